@@ -1,0 +1,69 @@
+import { siteBase } from './site_settings';
+
+// A language subtag and an optional country subtag.
+export interface LocaleValue {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+// One interface language of the app.
+export interface LanguageData {
+  readonly code: string;
+  readonly name: string;
+  readonly flag: string;
+  readonly locale: LocaleValue;
+}
+
+const acceptLanguageHeaders = new Map([
+  ['tr', 'tr-TR,tr;q=0.9'],
+  ['en', 'en-US,en;q=0.9'],
+  ['bg', 'bg-BG,bg;q=0.9'],
+  ['uk', 'uk-UA,uk;q=0.9'],
+  ['ro_MD', 'ro-MD,ro;q=0.9'],
+]);
+
+export class AppLanguages {
+  // In the order of the language picker, Turkish first.
+  static readonly all: readonly LanguageData[] = [
+    { code: 'tr', name: 'Türkçe', flag: '🇹🇷', locale: { languageCode: 'tr' } },
+    // The English row shows the British flag while its header names the United States.
+    { code: 'en', name: 'English', flag: '🇬🇧', locale: { languageCode: 'en' } },
+    { code: 'bg', name: 'Български', flag: '🇧🇬', locale: { languageCode: 'bg' } },
+    { code: 'uk', name: 'Українська', flag: '🇺🇦', locale: { languageCode: 'uk' } },
+    // "ro_MD" is the app's own code, used unchanged as setting, cookie and file name.
+    {
+      code: 'ro_MD',
+      name: 'Română',
+      flag: '🇲🇩',
+      locale: { languageCode: 'ro', countryCode: 'MD' },
+    },
+  ];
+
+  // The site gets the Turkish value for any code outside the five.
+  static getAcceptLanguageHeader(code: string): string {
+    return acceptLanguageHeaders.get(code) ?? 'tr-TR,tr;q=0.9';
+  }
+}
+
+const englishProjectPage = 9;
+
+const projectPageIds = new Map([
+  ['en', englishProjectPage],
+  ['tr', 10],
+  ['uk', 15],
+  ['bg', 19],
+  ['ro_MD', 22],
+]);
+
+// The addresses of the site's pages that the app shows; each carries the app's marker.
+export class AppUrls {
+  static readonly home = `${siteBase}/?app=true`;
+  static readonly partners = `${siteBase}/Page/Partners?app=true`;
+  private static readonly _projectPageIds: ReadonlyMap<string, number> = projectPageIds;
+
+  // The project page falls back to English, not to Turkish as the header does.
+  static getProjectUrl(code: string): string {
+    const page = AppUrls._projectPageIds.get(code) ?? englishProjectPage;
+    return `${siteBase}/ProjectPage/Page/${page}/Summary?app=true`;
+  }
+}

@@ -1,0 +1,22 @@
+// Colours and sizes shared by the app's screens.
+export const colors = {
+  accent: '#1565C0',
+  accentLight: '#42A5F5',
+  accentPatch: 'rgba(21, 101, 192, 0.12)',
+  pageBackground: '#F2F2F7',
+  neutral: '#8E8E93',
+  text: '#000000',
+  white: '#FFFFFF',
+  black: '#000000',
+  danger: '#FF3B30',
+  frost: 'rgba(255, 255, 255, 0.7)',
+  hairline: 'rgba(60, 60, 67, 0.18)',
+  shadow: '#000000',
+} as const;
+
+export const sizes = {
+  edgeInset: 16,
+  floatingTopGap: 8,
+  floatingButton: 44,
+  blurIntensity: 40,
+} as const;
