@@ -9,3 +9,24 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   __esModule: true,
   default: { set: jest.fn(async () => true) },
 }));
+
+// Children draw at once, with the insets given to SafeAreaProvider's initialMetrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+// react-native-webview ships no Jest mock and needs its native module as soon as it is
+// imported. Modules that only import it get a plain view; tests of a web view replace it
+// with their own double.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

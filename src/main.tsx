@@ -1,10 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from './constants/theme';
+import type { RootStackParamList } from './navigation';
 import { hideLaunchScreen, prepareAppRoot, showAppRoot } from './platform/app_root';
+import { VideoPlayerPage } from './screens/video_player_screen';
 import { LocaleService } from './services/locale_service';
 import { ActivitySpinner } from './widgets/activity_spinner';
 
@@ -35,13 +38,30 @@ const navigationTheme: Theme = {
   },
 };
 
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
 export function NeriloApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <View style={styles.root} onLayout={hideLaunchScreen}>
         <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-          <MainNavigation />
+          <Stack.Navigator
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: colors.pageBackground },
+            }}
+          >
+            <Stack.Screen name="main" component={MainNavigation} />
+            <Stack.Screen
+              name="player"
+              component={VideoPlayerPage}
+              options={{
+                animation: 'slide_from_right',
+                contentStyle: { backgroundColor: colors.black },
+              }}
+            />
+          </Stack.Navigator>
         </NavigationContainer>
       </View>
     </SafeAreaProvider>

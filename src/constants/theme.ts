@@ -10,8 +10,13 @@ export const colors = {
   black: '#000000',
   danger: '#FF3B30',
   frost: 'rgba(255, 255, 255, 0.7)',
+  // The frost of a control over black: faint, so that a white symbol on it stays readable.
+  frostOnDark: 'rgba(255, 255, 255, 0.25)',
   hairline: 'rgba(60, 60, 67, 0.18)',
   shadow: '#000000',
+  dim: 'rgba(0, 0, 0, 0.4)',
+  sheet: 'rgba(255, 255, 255, 0.97)',
+  pressed: 'rgba(0, 0, 0, 0.08)',
 } as const;
 
 export const sizes = {

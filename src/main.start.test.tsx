@@ -1,0 +1,43 @@
+import { AppLocalizations } from './services/app_localizations';
+import { LocaleService } from './services/locale_service';
+import { main } from './main';
+import { prepareAppRoot, showAppRoot } from './platform/app_root';
+import { obtainSettingsStore } from './platform/settings_store';
+
+jest.mock('./platform/app_root', () => ({
+  prepareAppRoot: jest.fn(),
+  showAppRoot: jest.fn(),
+  hideLaunchScreen: jest.fn(),
+}));
+jest.mock('./platform/settings_store', () => ({ obtainSettingsStore: jest.fn() }));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'tr' }] }));
+
+const storeOpened = jest.mocked(obtainSettingsStore);
+
+describe('main', () => {
+  it('binds the platform first and shows the root only once the language is settled', async () => {
+    const steps: string[] = [];
+    jest.mocked(prepareAppRoot).mockImplementation(() => steps.push('prepare'));
+    storeOpened.mockImplementation(async () => {
+      steps.push('settings');
+      return { getString: async () => 'bg', setString: async () => true };
+    });
+    jest
+      .mocked(showAppRoot)
+      .mockImplementation(() =>
+        steps.push(`show ${LocaleService.current} ${AppLocalizations.t('home')}`),
+      );
+
+    await main();
+
+    expect(steps).toEqual(['prepare', 'settings', 'show bg Начало']);
+  });
+
+  it('still starts, in the device language, when the settings store is broken', async () => {
+    storeOpened.mockRejectedValue(new Error('no store'));
+    await main();
+    expect(showAppRoot).toHaveBeenCalled();
+    expect(LocaleService.current).toBe('tr');
+    expect(AppLocalizations.t('home')).toBe('Ana Sayfa');
+  });
+});

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ActionSheetHost, showActionSheet, type SheetAction } from './action_sheet';
+
+function open(actions: SheetAction[]) {
+  act(() => showActionSheet({ title: 'Pick one', actions, cancelLabel: 'Cancel' }));
+}
+
+describe('ActionSheetHost', () => {
+  beforeEach(() => {
+    render(
+      <SafeAreaProvider>
+        <ActionSheetHost />
+      </SafeAreaProvider>,
+    );
+  });
+
+  it('closes the sheet before it runs the chosen action', () => {
+    let titleShownDuringAction: boolean | undefined;
+    open([
+      {
+        key: 'b',
+        label: 'Bravo',
+        onPress: () => {
+          titleShownDuringAction = screen.queryByText('Pick one') !== null;
+        },
+      },
+    ]);
+    expect(screen.getByRole('header', { name: 'Pick one' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Bravo' }));
+
+    expect(titleShownDuringAction).toBe(true);
+    expect(screen.queryByText('Pick one')).toBeNull();
+  });
+
+  it('marks the selected action only, and keeps the order given', () => {
+    const pressed = jest.fn();
+    open([
+      { key: 'a', label: 'Alpha', prefix: '🇹🇷', onPress: pressed },
+      { key: 'b', label: 'Bravo', prefix: '🇬🇧', selected: true, onPress: pressed },
+    ]);
+    const buttons = screen.getAllByRole('button').slice(0, 2);
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Alpha', 'Bravo']);
+    expect(buttons[0]).not.toBeSelected();
+    expect(buttons[1]).toBeSelected();
+    expect(screen.getByText('Bravo')).toHaveStyle({ fontWeight: '700', color: '#1565C0' });
+    expect(screen.getByText('Alpha')).toHaveStyle({ fontWeight: '400', color: '#000000' });
+  });
+
+  it.each([
+    ['cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closes without running anything on %s', (_, close) => {
+    const pressed = jest.fn();
+    open([{ key: 'a', label: 'Alpha', onPress: pressed }]);
+    close();
+    expect(screen.queryByText('Pick one')).toBeNull();
+    expect(pressed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,147 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../constants/theme';
+import { ValueNotifier, useNotifierValue } from './observable';
+
+export interface SheetAction {
+  key: string;
+  label: string;
+  // Shown before the label, such as a flag.
+  prefix?: string;
+  // Marked bold, in the accent colour and with a checkmark.
+  selected?: boolean;
+  onPress: () => void;
+}
+
+export interface ActionSheetRequest {
+  title: string;
+  actions: readonly SheetAction[];
+  cancelLabel: string;
+}
+
+const openSheet = new ValueNotifier<ActionSheetRequest | null>(null);
+
+// Opens an iOS-style action sheet over the whole app and returns at once. A tap on an
+// action closes the sheet first and then runs the action; cancel, the dimmed background
+// and the system back action only close it.
+export function showActionSheet(request: ActionSheetRequest): void {
+  openSheet.value = request;
+}
+
+function closeSheet(): void {
+  openSheet.value = null;
+}
+
+// Draws the open sheet; placed once, at the root of the app.
+export function ActionSheetHost() {
+  const request = useNotifierValue(openSheet);
+  return (
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={closeSheet}
+    >
+      {request && <Sheet request={request} />}
+    </Modal>
+  );
+}
+
+function Sheet({ request }: { request: ActionSheetRequest }) {
+  const insets = useSafeAreaInsets();
+  const [rise] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.spring(rise, { toValue: 0, bounciness: 0, useNativeDriver: true }).start();
+  }, [rise]);
+
+  const choose = (action: SheetAction) => {
+    closeSheet();
+    action.onPress();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Pressable style={styles.dim} onPress={closeSheet} accessible={false} />
+      <Animated.View
+        accessibilityViewIsModal
+        style={[
+          styles.sheet,
+          { paddingBottom: insets.bottom + SHEET_GAP },
+          { transform: [{ translateY: rise.interpolate(RISE_RANGE) }] },
+        ]}
+      >
+        <View style={styles.group}>
+          <Text style={styles.title} accessibilityRole="header">
+            {request.title}
+          </Text>
+          {request.actions.map((action) => (
+            <Pressable
+              key={action.key}
+              role="button"
+              accessibilityLabel={action.label}
+              accessibilityState={{ selected: action.selected === true }}
+              onPress={() => choose(action)}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={styles.actionText}>
+                {action.prefix && `${action.prefix}  `}
+                <Text style={action.selected ? styles.selectedLabel : styles.label}>
+                  {action.label}
+                </Text>
+              </Text>
+              {action.selected && (
+                <Ionicons name="checkmark" size={22} color={colors.accent} style={styles.check} />
+              )}
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          role="button"
+          accessibilityLabel={request.cancelLabel}
+          onPress={closeSheet}
+          style={({ pressed }) => [styles.group, styles.cancelButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.cancel}>{request.cancelLabel}</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const SHEET_GAP = 8;
+const RISE_RANGE = { inputRange: [0, 1], outputRange: [0, 600] };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.dim },
+  sheet: { paddingHorizontal: SHEET_GAP, gap: SHEET_GAP },
+  group: { backgroundColor: colors.sheet, borderRadius: 14, overflow: 'hidden' },
+  title: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: '600',
+    color: colors.neutral,
+  },
+  action: {
+    minHeight: 57,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
+  cancelButton: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: colors.pressed },
+  actionText: { fontSize: 20, color: colors.text },
+  label: { fontWeight: '400', color: colors.text },
+  selectedLabel: { fontWeight: '700', color: colors.accent },
+  check: { marginLeft: 8 },
+  cancel: { fontSize: 20, fontWeight: '600', color: colors.accent },
+});

@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { IndexedStack } from './keep_alive';
+
+const mounts: string[] = [];
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return (
+    <Pressable role="button" onPress={() => setCount(count + 1)}>
+      <Text>{`${name} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function stack(index: number, suffix = '') {
+  return (
+    <IndexedStack index={index}>
+      {['a', 'b', 'c'].map((name) => (
+        <Counter key={name + suffix} name={name} />
+      ))}
+    </IndexedStack>
+  );
+}
+
+describe('IndexedStack', () => {
+  beforeEach(() => {
+    mounts.length = 0;
+  });
+
+  it('keeps every child mounted with its state, and shows only the selected one', () => {
+    const { rerender } = render(stack(0));
+    fireEvent.press(screen.getByText('a 0'));
+    rerender(stack(2));
+    rerender(stack(0));
+
+    expect(mounts).toEqual(['a', 'b', 'c']);
+    expect(screen.getByText('a 1')).toBeVisible();
+    expect(screen.queryByText('b 0')).toBeNull();
+    expect(screen.getByText('b 0', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
+  it('lets no touch reach a hidden child', () => {
+    render(stack(1));
+    fireEvent.press(screen.getByText('a 0', { includeHiddenElements: true }));
+    expect(screen.getByText('a 0', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByText('b 0'));
+    expect(screen.getByText('b 1')).toBeVisible();
+  });
+
+  it('builds a child anew when its key changes', () => {
+    const { rerender } = render(stack(0));
+    fireEvent.press(screen.getByText('a 0'));
+    rerender(stack(0, '-new'));
+    expect(mounts).toEqual(['a', 'b', 'c', 'a', 'b', 'c']);
+    expect(screen.getByText('a 0')).toBeVisible();
+  });
+});

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ValueNotifier, useNotifierValue } from './observable';
+
+describe('ValueNotifier', () => {
+  it('tells each listener once per change and nobody when the value stays', () => {
+    const notifier = new ValueNotifier('en');
+    const first = jest.fn();
+    const second = jest.fn();
+    notifier.addListener(first);
+    notifier.addListener(second);
+
+    notifier.value = 'en';
+    expect(first).not.toHaveBeenCalled();
+
+    notifier.value = 'bg';
+    expect(notifier.value).toBe('bg');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops telling a removed listener, also one removed while it is told', () => {
+    const notifier = new ValueNotifier(0);
+    const removesItself: jest.Mock = jest.fn(() => notifier.removeListener(removesItself));
+    const other = jest.fn();
+    notifier.addListener(removesItself);
+    notifier.addListener(other);
+
+    notifier.value = 1;
+    notifier.value = 2;
+    expect(removesItself).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useNotifierValue', () => {
+  function Shown({ notifier }: { notifier: ValueNotifier<string> }) {
+    return <Text>{useNotifierValue(notifier)}</Text>;
+  }
+
+  it('redraws with each new value and lets go of the notifier when unmounted', () => {
+    const notifier = new ValueNotifier('tr');
+    const { unmount } = render(<Shown notifier={notifier} />);
+    expect(screen.getByText('tr')).toBeOnTheScreen();
+
+    act(() => {
+      notifier.value = 'uk';
+    });
+    expect(screen.getByText('uk')).toBeOnTheScreen();
+
+    const removeListener = jest.spyOn(notifier, 'removeListener');
+    unmount();
+    expect(removeListener).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { YouTubePlayerController, YouTubePlayerView } from './youtube_player';
+import { commandScript, type PlayerCommand } from './youtube_player_bridge';
+import { buildPlayerDocument } from './youtube_player_document';
+import { youtubePlayerSettings } from './youtube_player_settings';
+
+const mockInjectJavaScript = jest.fn();
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: React.forwardRef(function MockWebView(props: object, ref: unknown) {
+      React.useImperativeHandle(ref, () => ({ injectJavaScript: mockInjectJavaScript }));
+      return React.createElement(View, { ...props, testID: 'player-web-view' });
+    }),
+  };
+});
+
+const videoId = 'ep3-uk-TODO';
+const load: PlayerCommand = {
+  name: 'loadVideoById',
+  videoId,
+  startSeconds: undefined,
+  endSeconds: undefined,
+};
+const stop: PlayerCommand = { name: 'stopVideo' };
+const ready = '{"type":"ready"}';
+const playing = '{"type":"state","state":1}';
+
+// A controller bound to a page that records the scripts it is given.
+function boundController(runner: (script: string) => void = () => undefined) {
+  const controller = new YouTubePlayerController(videoId);
+  const scripts: string[] = [];
+  controller.bindView((script) => {
+    scripts.push(script);
+    runner(script);
+  });
+  return { controller, scripts };
+}
+
+beforeEach(() => {
+  mockInjectJavaScript.mockReset();
+  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+});
+
+describe('YouTubePlayerController', () => {
+  it('holds the load command until the player is ready, then sends it once', () => {
+    const { controller, scripts } = boundController();
+    controller.receive('{"type":"state","state":-1}');
+    expect(scripts).toEqual([]);
+
+    controller.receive(ready);
+    controller.receive(ready);
+    expect(scripts).toEqual([commandScript(load)]);
+  });
+
+  it('sends no stop when closed before the player was ready, and nothing afterwards', async () => {
+    const { controller, scripts } = boundController();
+    await controller.close();
+    controller.receive(ready);
+    expect(scripts).toEqual([]);
+    expect(controller.stage.value).toBe('released');
+  });
+
+  it('stops a ready player once when closed, then releases it', async () => {
+    const { controller, scripts } = boundController();
+    controller.receive(ready);
+    await controller.close();
+    await controller.close();
+    expect(scripts).toEqual([commandScript(load), commandScript(stop)]);
+    expect(controller.stage.value).toBe('released');
+  });
+
+  it('releases the player even when the stop fails', async () => {
+    const { controller } = boundController((script) => {
+      if (script === commandScript(stop)) throw new Error('web view gone');
+    });
+    controller.receive(ready);
+    await expect(controller.close()).resolves.toBeUndefined();
+    expect(controller.stage.value).toBe('released');
+  });
+
+  it.each([
+    ['a ready with an extra field', '{"type":"ready","id":"x"}'],
+    ['a message that is not JSON', 'ready'],
+    ['a message that is no text', { type: 'ready' }],
+  ])('ignores %s', (_, message) => {
+    const { controller, scripts } = boundController();
+    controller.receive(message);
+    expect(scripts).toEqual([]);
+  });
+
+  it.each([
+    ['the start of playback', playing, 'shown'],
+    ['an error of the player', '{"type":"error","code":100}', 'shown'],
+    ['buffering', '{"type":"state","state":3}', 'loading'],
+    ['a malformed state', '{"type":"state","state":"1"}', 'loading'],
+  ])('after ready, %s leaves the player %p', (_, message, stage) => {
+    const { controller } = boundController();
+    controller.receive(ready);
+    controller.receive(message);
+    expect(controller.stage.value).toBe(stage);
+  });
+});
+
+describe('YouTubePlayerView', () => {
+  function renderPlayer() {
+    const controller = new YouTubePlayerController(videoId);
+    render(<YouTubePlayerView controller={controller} width={320} />);
+    const webView = () => screen.getByTestId('player-web-view');
+    const post = (data: string) =>
+      act(() => fireEvent(webView(), 'message', { nativeEvent: { data } }));
+    return { controller, webView, post };
+  }
+
+  it('loads the player page under the site address, to play without a tap, inline and full screen', () => {
+    const { webView } = renderPlayer();
+    expect(webView().props).toMatchObject({
+      source: {
+        html: buildPlayerDocument(youtubePlayerSettings),
+        baseUrl: 'https://www.nerilo.org/',
+      },
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+      allowsFullscreenVideo: true,
+      setSupportMultipleWindows: false,
+    });
+  });
+
+  it('plays the video through its page once the page reports ready', () => {
+    const { post } = renderPlayer();
+    expect(mockInjectJavaScript).not.toHaveBeenCalled();
+    post(ready);
+    expect(mockInjectJavaScript.mock.calls).toEqual([[commandScript(load)]]);
+  });
+
+  it('shows the video thumbnail until playback has started', () => {
+    const { post } = renderPlayer();
+    expect(screen.getByTestId('player-thumbnail').props.source).toEqual({
+      uri: 'https://i.ytimg.com/vi_webp/ep3-uk-TODO/hqdefault.webp',
+    });
+    post(ready);
+    expect(screen.getByTestId('player-thumbnail')).toBeTruthy();
+    post(playing);
+    expect(screen.queryByTestId('player-thumbnail')).toBeNull();
+  });
+
+  it('drops its web view when the player is released', async () => {
+    const { controller } = renderPlayer();
+    await act(() => controller.close());
+    expect(screen.queryByTestId('player-web-view')).toBeNull();
+  });
+
+  it('keeps YouTube frames inside and sends links out to the browser', () => {
+    const { webView } = renderPlayer();
+    const offer = (url: string, isTopFrame: boolean) =>
+      webView().props.onShouldStartLoadWithRequest({ url, isTopFrame });
+
+    expect(offer('https://www.youtube-nocookie.com/embed/?enablejsapi=1', false)).toBe(true);
+    expect(offer('https://www.nerilo.org/', true)).toBe(true);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+
+    expect(offer('https://www.youtube.com/watch?v=ep3-uk-TODO', true)).toBe(false);
+    webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/' } });
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      ['https://www.youtube.com/watch?v=ep3-uk-TODO'],
+      ['https://www.youtube.com/'],
+    ]);
+  });
+});

@@ -1,0 +1,64 @@
+import { commandScript, parsePlayerEvent, type PlayerCommand } from './youtube_player_bridge';
+
+describe('parsePlayerEvent', () => {
+  it.each([
+    ['{"type":"ready"}', { type: 'ready' }],
+    ['{"type":"state","state":1}', { type: 'state', state: 1 }],
+    ['{"state":-1,"type":"state"}', { type: 'state', state: -1 }],
+    ['{"type":"error","code":153}', { type: 'error', code: 153 }],
+  ])('takes %s', (data, event) => {
+    expect(parsePlayerEvent(data)).toEqual(event);
+  });
+
+  it.each([
+    ['a non-text message', { type: 'ready' }],
+    ['no message', undefined],
+    ['text that is not JSON', 'ready'],
+    ['JSON that is no object', '["ready"]'],
+    ['null', 'null'],
+    ['an unknown type', '{"type":"volume","volume":5}'],
+    ['an extra field', '{"type":"ready","player":1}'],
+    ['a state without its value', '{"type":"state"}'],
+    ['a state YouTube does not have', '{"type":"state","state":4}'],
+    ['a state as text', '{"type":"state","state":"1"}'],
+    ['an error code that is no integer', '{"type":"error","code":1.5}'],
+    ['an overlong message', `{"type":"ready"}${' '.repeat(200)}`],
+  ])('ignores %s', (_, data) => {
+    expect(parsePlayerEvent(data)).toBeNull();
+  });
+});
+
+describe('commandScript', () => {
+  // Runs the script against a page whose receiver records what it is handed.
+  function handOver(command: PlayerCommand) {
+    const received: unknown[] = [];
+    const page: Record<string, unknown> = {
+      receivePlayerCommand: (text: unknown) => received.push(text),
+    };
+    new Function('window', commandScript(command))(page);
+    return { received, page };
+  }
+
+  it('hands the command to the page as JSON text', () => {
+    const command: PlayerCommand = {
+      name: 'loadVideoById',
+      videoId: 'ep1-tr-TODO',
+      startSeconds: undefined,
+      endSeconds: undefined,
+    };
+    const { received } = handOver(command);
+    expect(received).toEqual([JSON.stringify(command)]);
+  });
+
+  it('keeps a hostile id as data', () => {
+    const videoId = `x"),window.hacked=1,("'</script>\u2028`;
+    const { received, page } = handOver({
+      name: 'loadVideoById',
+      videoId,
+      startSeconds: undefined,
+      endSeconds: undefined,
+    });
+    expect(page.hacked).toBeUndefined();
+    expect(JSON.parse(received[0] as string).videoId).toBe(videoId);
+  });
+});

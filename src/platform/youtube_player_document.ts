@@ -1,0 +1,98 @@
+import { pageBridgeScript } from './youtube_player_bridge';
+
+export interface PlayerDocumentSettings {
+  readonly embedHost: string;
+  readonly apiScript: string;
+  readonly origin: string;
+  readonly documentAddress: string;
+}
+
+// The player's page: YouTube's IFrame API, a player filling the page on the embedding
+// host, and the bridge to the app. It names no video; the app loads one by command.
+export function buildPlayerDocument(settings: PlayerDocumentSettings): string {
+  const config = {
+    host: settings.embedHost,
+    playerVars: playerVariables(settings.origin, settings.documentAddress),
+  };
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<meta name="referrer" content="strict-origin-when-cross-origin">
+<style>
+html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
+#player { position: absolute; top: 0; left: 0; width: 100%; height: 100%; }
+</style>
+</head>
+<body>
+<div id="player"></div>
+<script>
+(function () {
+'use strict';
+${pageBridgeScript}
+var config = ${scriptJson(config)};
+
+window.onYouTubeIframeAPIReady = function () {
+  new YT.Player('player', {
+    host: config.host,
+    width: '100%',
+    height: '100%',
+    playerVars: config.playerVars,
+    events: {
+      onReady: function (event) {
+        acceptCommands(event.target);
+        reportReady();
+      },
+      onStateChange: function (event) {
+        reportState(event.data);
+      },
+      onError: function (event) {
+        reportError(event.data);
+      },
+    },
+  });
+};
+})();
+</script>
+<script src="${htmlAttribute(settings.apiScript)}"></script>
+</body>
+</html>
+`;
+}
+
+// The same for every player, whatever the app's language: the player's own interface
+// and its captions are English, only the recording follows the language.
+function playerVariables(origin: string, referrer: string) {
+  return {
+    autoplay: 1,
+    mute: 0,
+    cc_lang_pref: 'en',
+    cc_load_policy: 1,
+    color: 'white',
+    controls: 1,
+    disablekb: 1,
+    enablejsapi: 1,
+    fs: 1,
+    hl: 'en',
+    iv_load_policy: 1,
+    loop: 0,
+    playsinline: 1,
+    rel: 1,
+    origin,
+    widget_referrer: referrer,
+  };
+}
+
+// JSON that cannot end the script element it sits in.
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+function htmlAttribute(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}

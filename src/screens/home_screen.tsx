@@ -1,0 +1,7 @@
+import { AppUrls } from '../constants/app_constants';
+import { WebViewPage } from '../widgets/webview_page';
+
+// The site's home page. `onLoaded` reports its first finished page.
+export function HomeScreen({ onLoaded }: { onLoaded?: () => void }) {
+  return <WebViewPage url={AppUrls.home} onLoaded={onLoaded} />;
+}

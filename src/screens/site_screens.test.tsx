@@ -1,0 +1,44 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { siteBase } from '../constants/site_settings';
+import { LocaleService } from '../services/locale_service';
+import { HomeScreen } from './home_screen';
+import { PartnersScreen } from './partners_screen';
+import { ProjectScreen } from './project_screen';
+
+jest.mock('../platform/web_view');
+
+const { webViews, resetWebViews } =
+  jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
+
+function openedAddress(screen: ReactElement): string | undefined {
+  render(screen);
+  return webViews[0]?.source?.uri;
+}
+
+describe('the site screens', () => {
+  beforeEach(() => {
+    resetWebViews();
+    LocaleService.notifier.value = 'bg';
+  });
+
+  it.each([
+    ['HomeScreen', <HomeScreen key="home" />, `${siteBase}/?app=true`],
+    ['PartnersScreen', <PartnersScreen key="partners" />, `${siteBase}/Page/Partners?app=true`],
+    [
+      'ProjectScreen',
+      <ProjectScreen key="project" />,
+      `${siteBase}/ProjectPage/Page/19/Summary?app=true`,
+    ],
+  ])('%s opens its page of the site in the current language', (_name, screen, address) => {
+    expect(openedAddress(screen)).toBe(address);
+  });
+
+  it("HomeScreen reports its page's first finished load", () => {
+    const onLoaded = jest.fn();
+    render(<HomeScreen onLoaded={onLoaded} />);
+    webViews[0]?.loadEnd({ canGoBack: false });
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+});

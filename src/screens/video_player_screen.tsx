@@ -1,0 +1,142 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+  type EdgeInsets,
+} from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../constants/theme';
+import { VideoItem } from '../models/video_item';
+import type { PlayerRouteProps } from '../navigation';
+import { YouTubePlayerController, YouTubePlayerView } from '../platform/youtube_player';
+import { youtubePlayerSettings } from '../platform/youtube_player_settings';
+import { AppLocalizations } from '../services/app_localizations';
+import { LocaleService } from '../services/locale_service';
+
+// The player page as the navigation stack shows it.
+export function VideoPlayerPage({ route }: PlayerRouteProps) {
+  return <VideoPlayerScreen video={route.params.video} />;
+}
+
+// Plays one episode, in the recording of the language that was current when the page
+// was opened.
+export function VideoPlayerScreen({ video }: { video: VideoItem }) {
+  const [state] = useState(() => new _VideoPlayerScreenState(video));
+  // However the page goes, by its button or the system's back action, it is unmounted;
+  // the player is closed then, and the page does not wait for it.
+  useEffect(() => () => state.dispose(), [state]);
+
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  const navigation = useNavigation();
+  const goBack = () => navigation.goBack();
+
+  const player = state.player;
+  if (player === null) return _buildUnavailable(insets, goBack);
+
+  const width = largestPlayerWidth(
+    frame.width - insets.left - insets.right,
+    frame.height - insets.top - insets.bottom,
+  );
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.safeArea, insetPadding(insets)]}>
+        <YouTubePlayerView controller={player} width={width} />
+      </View>
+      {_buildBackButton(insets.top, goBack)}
+    </View>
+  );
+}
+
+// Holds the page's player from its creation to its removal.
+class _VideoPlayerScreenState {
+  readonly player: YouTubePlayerController | null;
+
+  constructor(video: VideoItem) {
+    const videoId = VideoItem.youtubeIdFor(video.id, LocaleService.current);
+    this.player = videoId === null ? null : new YouTubePlayerController(videoId);
+  }
+
+  dispose(): void {
+    void this.player?.close();
+  }
+}
+
+function _buildUnavailable(insets: EdgeInsets, goBack: () => void) {
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.safeArea, insetPadding(insets)]}>
+        <Ionicons name="alert-circle" size={64} color={colors.danger} />
+        <Text style={styles.unavailableText}>{AppLocalizations.t('video_unavailable')}</Text>
+      </View>
+      {_buildBackButton(insets.top, goBack)}
+    </View>
+  );
+}
+
+function _buildBackButton(topInset: number, goBack: () => void) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={goBack}
+      style={({ pressed }) => [
+        styles.backButton,
+        { top: topInset + sizes.floatingTopGap },
+        pressed && styles.pressed,
+      ]}
+    >
+      <BlurView intensity={sizes.blurIntensity} tint="light" style={StyleSheet.absoluteFill} />
+      <Ionicons name="chevron-back" size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+// The width of the largest box of the player's shape that fits the area.
+function largestPlayerWidth(width: number, height: number): number {
+  return Math.max(0, Math.min(width, height * youtubePlayerSettings.aspectRatio));
+}
+
+function insetPadding(insets: EdgeInsets) {
+  return {
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  safeArea: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unavailableText: {
+    marginTop: 16,
+    marginHorizontal: 32,
+    color: colors.white,
+    fontSize: 17,
+    textAlign: 'center',
+  },
+  backButton: {
+    position: 'absolute',
+    left: sizes.edgeInset,
+    width: sizes.floatingButton,
+    height: sizes.floatingButton,
+    borderRadius: sizes.floatingButton / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.frostOnDark,
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,107 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../constants/theme';
+import { VideoItem } from '../models/video_item';
+import type { RootStackParamList } from '../navigation';
+import { AppLocalizations } from '../services/app_localizations';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+// The episodes of the video series; a tap on one opens its player page.
+export function ZepaScreen() {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<Navigation>();
+  return (
+    <FlatList
+      data={VideoItem.videos}
+      keyExtractor={(video) => String(video.id)}
+      renderItem={({ item }) => _buildVideoCard(item, navigation)}
+      ListHeaderComponent={
+        <Text accessibilityRole="header" style={styles.heading}>
+          {AppLocalizations.t('video_list')}
+        </Text>
+      }
+      ListFooterComponent={<View style={styles.end} />}
+      // Draggable even when everything fits.
+      alwaysBounceVertical
+      overScrollMode="always"
+      // The list runs under the floating tab bar, down to the screen's bottom edge.
+      contentContainerStyle={{
+        paddingTop: insets.top,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+    />
+  );
+}
+
+function _buildVideoCard(video: VideoItem, navigation: Navigation) {
+  // The label reads the same in every language.
+  const label = `Video ${video.id}`;
+  const title = AppLocalizations.t(`video_${video.id}`);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${title}`}
+      onPress={() => navigation.push('player', { video })}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <LinearGradient
+        colors={[colors.accent, colors.accentLight]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.badge}
+      >
+        <Ionicons name="play" size={24} color={colors.white} />
+      </LinearGradient>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={colors.neutral} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    marginTop: 16,
+    marginBottom: 12,
+    marginHorizontal: 20,
+    fontSize: 34,
+    fontWeight: '700',
+    color: colors.accent,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.6 },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  label: { fontSize: 13, color: colors.neutral },
+  title: { fontSize: 17, fontWeight: '600', color: colors.text },
+  end: { height: 100 },
+});

@@ -1,0 +1,301 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BlurView } from 'expo-blur';
+import { Component, createRef, useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppLanguages } from '../constants/app_constants';
+import { siteDomain } from '../constants/site_settings';
+import { colors, sizes } from '../constants/theme';
+import {
+  SiteWebView,
+  type SiteWebViewController,
+  type WebNavigationRequest,
+  type WebPageEvent,
+  type WebViewSource,
+} from '../platform/web_view';
+import { LocaleService } from '../services/locale_service';
+import { ActivitySpinner } from './activity_spinner';
+import { WebBackRegistryContext, type WebBackRegistry } from './web_back_registry';
+
+const SPINNER_RADIUS = 16;
+const CHEVRON_SIZE = 22;
+
+// Every page of the site opened in the app carries this query parameter.
+const MARKER_KEY = 'app';
+const MARKER_VALUE = 'true';
+
+export type NavigationDecision =
+  { readonly kind: 'allow' } | { readonly kind: 'refuse'; readonly reload: string | null };
+
+const ALLOW: NavigationDecision = { kind: 'allow' };
+const REFUSE: NavigationDecision = { kind: 'refuse', reload: null };
+
+// scheme ":" ["//" authority] path ["?" query] ["#" fragment], as RFC 3986 splits them.
+const ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:(?:\/\/([^/?#]*))?[^?#]*(?:\?([^#]*))?(?:#(.*))?$/;
+// [user information "@"] host [":" port], the host a name or a bracketed IP literal.
+const AUTHORITY = /^(?:[^@]*@)?(\[[0-9A-Fa-f:.]+\]|[^@:[\]]*)(?::[0-9]*)?$/;
+// Spaces and control characters never stand raw in an address.
+const RAW_CHARACTER = /[^!-~\u00A0-\uFFFF]/;
+const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
+
+interface Address {
+  // Everything before the query and the fragment: scheme, authority and path.
+  readonly start: string;
+  readonly host: string;
+  readonly query: string;
+  readonly fragment: string | undefined;
+}
+
+function parseAddress(url: string): Address | null {
+  if (RAW_CHARACTER.test(url) || BAD_ESCAPE.test(url)) return null;
+  const parts = ADDRESS.exec(url);
+  if (parts === null) return null;
+  const [, authority, query = '', fragment] = parts;
+  let host = '';
+  if (authority !== undefined) {
+    const authorityParts = AUTHORITY.exec(authority);
+    if (authorityParts === null) return null;
+    host = (authorityParts[1] ?? '').toLowerCase();
+  }
+  const end = url.search(/[?#]/);
+  return { start: end < 0 ? url : url.slice(0, end), host, query, fragment };
+}
+
+// Each key once, with its last value, in the order of first appearance. Throws a URIError
+// for an escape that is no UTF-8.
+function queryParameters(query: string): Map<string, string> {
+  const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
+  const parameters = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const split = pair.indexOf('=');
+    if (split < 0) parameters.set(decode(pair), '');
+    else parameters.set(decode(pair.slice(0, split)), decode(pair.slice(split + 1)));
+  }
+  return parameters;
+}
+
+function withQuery(address: Address, parameters: ReadonlyMap<string, string>): string {
+  const query = [...parameters]
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+  const fragment = address.fragment === undefined ? '' : `#${address.fragment}`;
+  return `${address.start}?${query}${fragment}`;
+}
+
+// The marker rule for a navigation of the page: an address on the site that lacks
+// app=true is refused and is to be loaded anew with it. The host test is plain
+// containment of the site's domain. An address that cannot be read is refused with
+// nothing to load.
+export function decideNavigation(url: string): NavigationDecision {
+  const address = parseAddress(url);
+  if (address === null) return REFUSE;
+  if (!address.host.includes(siteDomain)) return ALLOW;
+  try {
+    const parameters = queryParameters(address.query);
+    if (parameters.get(MARKER_KEY) === MARKER_VALUE) return ALLOW;
+    parameters.set(MARKER_KEY, MARKER_VALUE);
+    return { kind: 'refuse', reload: withQuery(address, parameters) };
+  } catch {
+    return REFUSE;
+  }
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+// A load that the page starts. The web views would take an address without a scheme for
+// a file path, so such a load is rejected.
+export function loadRequest(url: string, headers: Record<string, string>): WebViewSource {
+  if (!SCHEME.test(url)) throw new TypeError(`Missing scheme in uri: ${url}`);
+  return { uri: url, headers };
+}
+
+export interface WebViewPageProps {
+  // Read once, when the page is created.
+  url: string;
+  // Called after the first finished page.
+  onLoaded?: () => void;
+}
+
+// A full page showing one web view of the site, with a loading indicator and a back
+// button over it.
+export function WebViewPage({ url, onLoaded }: WebViewPageProps) {
+  const insets = useSafeAreaInsets();
+  const backRegistry = useContext(WebBackRegistryContext);
+  return (
+    <_WebViewPageState
+      url={url}
+      onLoaded={onLoaded}
+      topInset={insets.top}
+      backRegistry={backRegistry}
+    />
+  );
+}
+
+interface WebViewPageStateProps extends WebViewPageProps {
+  topInset: number;
+  backRegistry: WebBackRegistry | null;
+}
+
+interface DrawnState {
+  // The load given to the web view last; none when the page's address was rejected.
+  _source: WebViewSource | null;
+  _isLoading: boolean;
+  _canGoBack: boolean;
+}
+
+class _WebViewPageState extends Component<WebViewPageStateProps, DrawnState> {
+  private readonly _controller = createRef<SiteWebViewController>();
+  // Outside the drawn state so that it changes at once: Android reports a failed load
+  // finished twice in a row, and only the first may count.
+  private _firstLoadReported = false;
+  // Between mounting and removal; events that come later change nothing.
+  private _shown = false;
+
+  constructor(props: WebViewPageStateProps) {
+    super(props);
+    this.state = { _source: this._request(props.url), _isLoading: true, _canGoBack: false };
+  }
+
+  componentDidMount() {
+    this._shown = true;
+    this.props.backRegistry?.set(this._onSystemBack);
+  }
+
+  componentDidUpdate(previous: WebViewPageStateProps) {
+    if (previous.backRegistry === this.props.backRegistry) return;
+    previous.backRegistry?.set(null);
+    this.props.backRegistry?.set(this._onSystemBack);
+  }
+
+  componentWillUnmount() {
+    this._shown = false;
+    this.props.backRegistry?.set(null);
+  }
+
+  // Built anew for every load, so that it names the language of that moment.
+  _requestHeaders(): Record<string, string> {
+    return { 'Accept-Language': AppLanguages.getAcceptLanguageHeader(LocaleService.current) };
+  }
+
+  _goBack = (): void => {
+    const controller = this._controller.current;
+    if (!this._shown || controller === null) return;
+    if (controller.canGoBack()) controller.goBack();
+  };
+
+  // The system back action goes back in the web history while the back button shows.
+  private _onSystemBack = (): boolean => {
+    if (!this.state._canGoBack) return false;
+    this._goBack();
+    return true;
+  };
+
+  // A new object even for an address loaded before: the web view starts every new source.
+  private _request(url: string): WebViewSource | null {
+    try {
+      return loadRequest(url, this._requestHeaders());
+    } catch {
+      // Nothing is loaded: the page keeps its indicator and shows no site.
+      return null;
+    }
+  }
+
+  // Answers at once: Android waits only briefly for the answer and then lets the request go.
+  private _onNavigationRequest = ({ url, isTopFrame }: WebNavigationRequest): boolean => {
+    // A frame inside a site page (a map, a video) keeps its address: forcing the marker
+    // on it would load the frame's address in place of the whole page.
+    if (!isTopFrame) return true;
+    const decision = decideNavigation(url);
+    if (decision.kind === 'allow') return true;
+    if (decision.reload !== null && this._shown) {
+      const source = this._request(decision.reload);
+      if (source !== null) this.setState({ _source: source });
+    }
+    return false;
+  };
+
+  private _onPageStarted = (): void => {
+    if (!this._shown) return;
+    this.setState({ _isLoading: true });
+  };
+
+  private _onPageFinished = ({ canGoBack }: WebPageEvent): void => {
+    if (!this._shown) return;
+    this.setState({ _isLoading: false, _canGoBack: canGoBack });
+    if (this._firstLoadReported) return;
+    this._firstLoadReported = true;
+    this.props.onLoaded?.();
+  };
+
+  private _buildBackButton() {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={this._goBack}
+        style={({ pressed }) => [
+          styles.backButton,
+          { top: this.props.topInset + sizes.floatingTopGap },
+          pressed && styles.pressed,
+        ]}
+      >
+        <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.backdrop} />
+        <View style={[styles.backdrop, styles.frost]} />
+        <Ionicons name="chevron-back" size={CHEVRON_SIZE} color={colors.accent} />
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { _source, _isLoading, _canGoBack } = this.state;
+    return (
+      <View style={styles.page}>
+        {_source !== null && (
+          <SiteWebView
+            ref={this._controller}
+            source={_source}
+            style={StyleSheet.absoluteFill}
+            onNavigationRequest={this._onNavigationRequest}
+            onLoadStart={this._onPageStarted}
+            onLoadEnd={this._onPageFinished}
+          />
+        )}
+        {_isLoading && (
+          <View style={styles.spinner} accessible accessibilityRole="progressbar">
+            <ActivitySpinner radius={SPINNER_RADIUS} />
+          </View>
+        )}
+        {_canGoBack && this._buildBackButton()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  backButton: {
+    position: 'absolute',
+    left: sizes.edgeInset,
+    width: sizes.floatingButton,
+    height: sizes.floatingButton,
+    borderRadius: sizes.floatingButton / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.1)',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: sizes.floatingButton / 2,
+    overflow: 'hidden',
+  },
+  frost: { backgroundColor: colors.frost },
+  pressed: { opacity: 0.6 },
+});
