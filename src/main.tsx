@@ -1,15 +1,40 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { Ionicons } from '@expo/vector-icons';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useFocusEffect,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BlurView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
-import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './constants/theme';
+import { AppLanguages } from './constants/app_constants';
+import { colors, sizes } from './constants/theme';
 import type { RootStackParamList } from './navigation';
+import { ActionSheetHost, showActionSheet } from './platform/action_sheet';
 import { hideLaunchScreen, prepareAppRoot, showAppRoot } from './platform/app_root';
+import { IndexedStack } from './platform/keep_alive';
+import { HomeScreen } from './screens/home_screen';
+import { PartnersScreen } from './screens/partners_screen';
+import { ProjectScreen } from './screens/project_screen';
 import { VideoPlayerPage } from './screens/video_player_screen';
+import { ZepaScreen } from './screens/zepa_screen';
+import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
 import { ActivitySpinner } from './widgets/activity_spinner';
+import { WebBackRegistryContext, type WebBackRegistry } from './widgets/web_back_registry';
 
 const appTitle = 'Nerilo Mobile';
 
@@ -63,13 +88,193 @@ export function NeriloApp() {
             />
           </Stack.Navigator>
         </NavigationContainer>
+        <ActionSheetHost />
       </View>
     </SafeAreaProvider>
   );
 }
 
+// Timings and layout of the main screen.
+const BOOT_TIMEOUT_MS = 8000;
+const TAB_BAR_HEIGHT = 72;
+const TAB_BAR_BOTTOM_GAP = 12;
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+// The tab bar's items, in the order of the tab screens.
+const tabs: readonly { icon: IoniconName; label: string }[] = [
+  { icon: 'home', label: 'home' },
+  { icon: 'folder', label: 'project' },
+  { icon: 'people', label: 'partners' },
+  { icon: 'play-circle', label: 'zepa' },
+];
+
+// The state holder of the main screen: the selected tab, the start-up phase, and a
+// redraw on each change of language.
+function useMainNavigationState() {
+  const [_currentIndex, setCurrentIndex] = useState(0);
+  const [_booting, setBooting] = useState(true);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const shown = useRef(false);
+  const booting = useRef(true);
+
+  const _endBoot = useCallback(() => {
+    if (!shown.current || !booting.current) return;
+    booting.current = false;
+    setBooting(false);
+  }, []);
+
+  const _onLocaleChanged = useCallback(() => {
+    if (shown.current) redraw();
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    LocaleService.notifier.addListener(_onLocaleChanged);
+    // Not cancelled when the screen goes: it then finds the screen gone and does nothing.
+    setTimeout(_endBoot, BOOT_TIMEOUT_MS);
+    return () => {
+      shown.current = false;
+      LocaleService.notifier.removeListener(_onLocaleChanged);
+    };
+  }, [_endBoot, _onLocaleChanged]);
+
+  return { _currentIndex, _booting, _endBoot, select: setCurrentIndex };
+}
+
+// The app's one top-level screen: the four tabs kept alive side by side, the floating
+// language button and tab bar, and the start-up overlay.
 export function MainNavigation() {
-  return <_BootSplash />;
+  const state = useMainNavigationState();
+  const insets = useSafeAreaInsets();
+  const code = LocaleService.current;
+  const backHandlers = useRef<((() => boolean) | null)[]>([null, null, null, null]);
+  const registries = useMemo(
+    () =>
+      tabs.map((_, index): WebBackRegistry => ({
+        set: (handler) => {
+          backHandlers.current[index] = handler;
+        },
+      })),
+    [],
+  );
+
+  // Android's back action goes back in the shown tab's web history first, and leaves the
+  // app only when that history is empty. Only while this screen is on top.
+  const { _currentIndex } = state;
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener(
+        'hardwareBackPress',
+        () => backHandlers.current[_currentIndex]?.() ?? false,
+      );
+      return () => subscription.remove();
+    }, [_currentIndex]),
+  );
+
+  const screens = [
+    <HomeScreen key={`home_${code}`} onLoaded={state._endBoot} />,
+    <ProjectScreen key={`project_${code}`} />,
+    <PartnersScreen key={`partners_${code}`} />,
+    <ZepaScreen key={`zepa_${code}`} />,
+  ];
+
+  return (
+    <View style={styles.main}>
+      <View
+        style={[styles.fill, state._booting && styles.untouchable]}
+        accessibilityElementsHidden={state._booting}
+        importantForAccessibility={state._booting ? 'no-hide-descendants' : 'auto'}
+      >
+        <IndexedStack index={_currentIndex}>
+          {screens.map((screen, index) => (
+            <WebBackRegistryContext.Provider key={screen.key} value={registries[index]!}>
+              {screen}
+            </WebBackRegistryContext.Provider>
+          ))}
+        </IndexedStack>
+        <View style={[styles.languageButton, { top: insets.top + sizes.floatingTopGap }]}>
+          {_buildLanguageButton()}
+        </View>
+        <View style={[styles.tabBar, { bottom: insets.bottom + TAB_BAR_BOTTOM_GAP }]}>
+          <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.tabBarFrost}>
+            <View style={styles.tabBarItems} role="tablist">
+              {tabs.map((tab, index) =>
+                _buildNavItem(index, tab.icon, AppLocalizations.t(tab.label)),
+              )}
+            </View>
+          </BlurView>
+        </View>
+      </View>
+      {state._booting && (
+        <View style={styles.fill} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
+          <_BootSplash />
+        </View>
+      )}
+    </View>
+  );
+
+  function _buildNavItem(index: number, icon: IoniconName, label: string) {
+    const selected = index === _currentIndex;
+    const color = selected ? colors.accent : colors.neutral;
+    return (
+      <Pressable
+        key={index}
+        role="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        onPress={() => state.select(index)}
+        style={styles.navItem}
+      >
+        <View style={[styles.navItemInner, selected && styles.navItemSelected]}>
+          <Ionicons name={icon} size={24} color={color} />
+          <Text
+            style={[styles.navLabel, { color }, selected && styles.navLabelSelected]}
+            numberOfLines={1}
+          >
+            {label}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+}
+
+// The language picker: the button that shows the current language's flag, and the sheet
+// that lists the five languages.
+function _buildLanguageButton() {
+  const code = LocaleService.current;
+  const language = AppLanguages.all.find((row) => row.code === code) ?? AppLanguages.all[0]!;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${AppLocalizations.t('select_language')}: ${language.name}`}
+      onPress={_showLanguageSheet}
+      style={styles.languagePill}
+    >
+      <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.languageFrost}>
+        <Text style={styles.flag}>{language.flag}</Text>
+        <Ionicons name="globe-outline" size={20} color={colors.accent} />
+      </BlurView>
+    </Pressable>
+  );
+}
+
+function _showLanguageSheet(): void {
+  const code = LocaleService.current;
+  showActionSheet({
+    title: AppLocalizations.t('select_language'),
+    cancelLabel: AppLocalizations.t('cancel'),
+    actions: AppLanguages.all.map((language) => ({
+      key: language.code,
+      label: language.name,
+      prefix: language.flag,
+      selected: language.code === code,
+      // Not awaited; a settings store that fails leaves the language as it was, and the
+      // picker has nothing to show for it.
+      onPress: () => LocaleService.setLanguage(language.code).catch(() => undefined),
+    })),
+  });
 }
 
 export function _BootSplash() {
@@ -79,6 +284,9 @@ export function _BootSplash() {
         source={logo}
         style={styles.logo}
         resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={appTitle}
         accessibilityIgnoresInvertColors
       />
       <ActivitySpinner radius={14} />
@@ -88,6 +296,54 @@ export function _BootSplash() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.pageBackground },
+  main: { flex: 1, backgroundColor: colors.pageBackground },
+  fill: StyleSheet.absoluteFill,
+  untouchable: { pointerEvents: 'none' },
+  languageButton: { position: 'absolute', right: sizes.edgeInset },
+  languagePill: {
+    height: sizes.floatingButton,
+    borderRadius: sizes.floatingButton / 2,
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.1)',
+  },
+  languageFrost: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: sizes.floatingButton / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.frost,
+  },
+  flag: { fontSize: 20 },
+  tabBar: {
+    position: 'absolute',
+    left: sizes.edgeInset,
+    right: sizes.edgeInset,
+    height: TAB_BAR_HEIGHT,
+    borderRadius: 24,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+  },
+  tabBarFrost: {
+    flex: 1,
+    borderRadius: 24,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hairline,
+    backgroundColor: colors.frost,
+  },
+  tabBarItems: { flex: 1, flexDirection: 'row', padding: 6 },
+  navItem: { flex: 1 },
+  navItemInner: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    borderRadius: 18,
+  },
+  navItemSelected: { backgroundColor: colors.accentPatch },
+  navLabel: { fontSize: 11, fontWeight: '500' },
+  navLabelSelected: { fontWeight: '600' },
   splash: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.white,

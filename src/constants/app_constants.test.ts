@@ -1,5 +1,5 @@
 import { decideNavigation } from '../widgets/webview_page';
-import { AppUrls } from './app_constants';
+import { AppLanguages, AppUrls } from './app_constants';
 import { siteBase } from './site_settings';
 
 // The policy's module also holds the page, whose web view needs a native module.
@@ -37,4 +37,38 @@ describe('AppUrls', () => {
       expect(decideNavigation(url)).toEqual({ kind: 'allow' });
     },
   );
+});
+
+describe('AppLanguages', () => {
+  it('lists the five languages in the picker order, with their names and flags', () => {
+    expect(AppLanguages.all.map(({ code, name, flag }) => [code, name, flag])).toEqual([
+      ['tr', 'Türkçe', '\u{1F1F9}\u{1F1F7}'],
+      ['en', 'English', '\u{1F1EC}\u{1F1E7}'],
+      ['bg', 'Български', '\u{1F1E7}\u{1F1EC}'],
+      ['uk', 'Українська', '\u{1F1FA}\u{1F1E6}'],
+      ['ro_MD', 'Rom\u00E2n\u0103', '\u{1F1F2}\u{1F1E9}'],
+    ]);
+    expect(AppLanguages.all.map((language) => language.locale)).toEqual([
+      { languageCode: 'tr' },
+      { languageCode: 'en' },
+      { languageCode: 'bg' },
+      { languageCode: 'uk' },
+      { languageCode: 'ro', countryCode: 'MD' },
+    ]);
+  });
+
+  it.each([
+    ['tr', 'tr-TR,tr;q=0.9'],
+    ['en', 'en-US,en;q=0.9'],
+    ['bg', 'bg-BG,bg;q=0.9'],
+    ['uk', 'uk-UA,uk;q=0.9'],
+    ['ro_MD', 'ro-MD,ro;q=0.9'],
+    ['ro', 'tr-TR,tr;q=0.9'],
+    ['de', 'tr-TR,tr;q=0.9'],
+    ['', 'tr-TR,tr;q=0.9'],
+    ['EN', 'tr-TR,tr;q=0.9'],
+    ['ro_md', 'tr-TR,tr;q=0.9'],
+  ])('sends %j the Accept-Language value %s', (code, header) => {
+    expect(AppLanguages.getAcceptLanguageHeader(code)).toBe(header);
+  });
 });

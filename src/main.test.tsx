@@ -1,0 +1,319 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { NeriloApp } from './main';
+import { AppLocalizations } from './services/app_localizations';
+import { LocaleService } from './services/locale_service';
+
+jest.mock('./platform/web_view');
+jest.mock('./platform/youtube_player');
+
+const { webViews, resetWebViews } =
+  jest.requireMock<typeof import('./platform/__mocks__/web_view')>('./platform/web_view');
+
+// Android's back action: the listeners registered last are asked first.
+type BackListener = () => boolean | null | undefined;
+const backListeners: BackListener[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+  backListeners.push(listener as BackListener);
+  return { remove: () => backListeners.splice(backListeners.indexOf(listener as BackListener), 1) };
+});
+function pressSystemBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = [...backListeners].reverse().some((listener) => listener() === true);
+  });
+  return handled;
+}
+
+const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...mock,
+    SafeAreaProvider: ({ children }: { children: unknown }) =>
+      createElement(
+        mock.SafeAreaProvider,
+        { initialMetrics: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets } },
+        children,
+      ),
+  };
+});
+
+// Also while the start-up overlay hides the tab bar from screen readers.
+function tab(label: string) {
+  const [found] = screen
+    .getAllByRole('tab', { includeHiddenElements: true })
+    .filter((element) => element.props.accessibilityLabel === label);
+  if (found === undefined) throw new Error(`No tab ${label}`);
+  return found;
+}
+
+function languageButton() {
+  return screen.getByRole('button', { name: /^Select language: |^Изберете език: |^Dil seçin: / });
+}
+
+// The floating frame that holds the element: its nearest absolutely placed ancestor.
+type Element = ReturnType<typeof screen.getByText>;
+
+function floatingFrame(element: Element): Element {
+  let frame = element.parent;
+  while (frame !== null && StyleSheet.flatten(frame.props.style)?.position !== 'absolute') {
+    frame = frame.parent;
+  }
+  return frame!;
+}
+
+function bootSplash() {
+  return screen.queryByRole('image', { name: 'Nerilo Mobile' });
+}
+
+// The web views of the home, project and partners tabs, in tab order, as last built.
+function siteViews() {
+  return webViews.filter((view) => view.mounted);
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+async function startIn(code: string) {
+  await LocaleService.setLanguage(code);
+  await AppLocalizations.load(code);
+  render(<NeriloApp />);
+}
+
+function finishBoot() {
+  siteViews()[0]!.loadEnd({ canGoBack: false });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetWebViews();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up overlay', () => {
+  it('covers the screen at start and lets no tap through', async () => {
+    await startIn('en');
+    expect(bootSplash()).toBeOnTheScreen();
+    expect(tab('Home')).toBeSelected();
+
+    fireEvent.press(tab('Partners'));
+    fireEvent.press(screen.getByLabelText(/^Select language/, { includeHiddenElements: true }));
+
+    expect(tab('Home')).toBeSelected();
+    expect(screen.queryByText('Select language')).toBeNull();
+  });
+
+  it('goes when the home page first finishes, and the timer later changes nothing', async () => {
+    await startIn('en');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(bootSplash()).toBeOnTheScreen();
+
+    finishBoot();
+    expect(bootSplash()).toBeNull();
+    fireEvent.press(tab('Partners'));
+
+    act(() => jest.advanceTimersByTime(6000));
+    expect(bootSplash()).toBeNull();
+    expect(tab('Partners')).toBeSelected();
+  });
+
+  it('goes after 8 seconds when no page finishes', async () => {
+    await startIn('en');
+    act(() => jest.advanceTimersByTime(7999));
+    expect(bootSplash()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(bootSplash()).toBeNull();
+  });
+
+  it('ignores a finished page of a tab other than home', async () => {
+    await startIn('en');
+    siteViews()[2]!.loadEnd({ canGoBack: false });
+    expect(bootSplash()).toBeOnTheScreen();
+  });
+
+  it('does not come back after a change of language', async () => {
+    await startIn('en');
+    finishBoot();
+    await act(() => LocaleService.setLanguage('bg'));
+    expect(bootSplash()).toBeNull();
+    finishBoot();
+    act(() => jest.advanceTimersByTime(8000));
+    expect(bootSplash()).toBeNull();
+  });
+});
+
+describe('tabs', () => {
+  it('starts loading all three site pages at once, in the current language', async () => {
+    await startIn('en');
+    expect(siteViews().map((view) => view.source?.uri)).toEqual([
+      'https://www.nerilo.org/?app=true',
+      'https://www.nerilo.org/ProjectPage/Page/9/Summary?app=true',
+      'https://www.nerilo.org/Page/Partners?app=true',
+    ]);
+    expect(screen.getByText('Video 1', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
+  it('switches without remounting or reloading any tab', async () => {
+    await startIn('en');
+    finishBoot();
+    const [home, , partners] = siteViews();
+
+    fireEvent.press(tab('Partners'));
+    expect(tab('Partners')).toBeSelected();
+    expect(tab('Home')).not.toBeSelected();
+    fireEvent.press(tab('Partners'));
+    fireEvent.press(tab('Home'));
+
+    expect(webViews).toHaveLength(3);
+    expect(siteViews().map((view) => view.sources.length)).toEqual([1, 1, 1]);
+    expect(home).toBe(siteViews()[0]);
+    expect(partners).toBe(siteViews()[2]);
+    expect(tab('Home')).toBeSelected();
+  });
+
+  it('shows and lets touch only the selected tab', async () => {
+    await startIn('en');
+    finishBoot();
+    fireEvent.press(tab('Videos'));
+    expect(screen.getByText('Video 1')).toBeVisible();
+    fireEvent.press(tab('Project'));
+    expect(screen.getByText('Video 1', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
+  it('rebuilds every tab in the new language and keeps the selected one', async () => {
+    await startIn('en');
+    finishBoot();
+    fireEvent.press(tab('Partners'));
+    const before = siteViews();
+
+    await act(() => LocaleService.setLanguage('bg'));
+
+    expect(tab('Партньори')).toBeSelected();
+    expect(before.every((view) => !view.mounted)).toBe(true);
+    expect(siteViews().map((view) => view.source)).toEqual([
+      { uri: 'https://www.nerilo.org/?app=true', headers: { 'Accept-Language': 'bg-BG,bg;q=0.9' } },
+      {
+        uri: 'https://www.nerilo.org/ProjectPage/Page/19/Summary?app=true',
+        headers: { 'Accept-Language': 'bg-BG,bg;q=0.9' },
+      },
+      {
+        uri: 'https://www.nerilo.org/Page/Partners?app=true',
+        headers: { 'Accept-Language': 'bg-BG,bg;q=0.9' },
+      },
+    ]);
+    expect(languageButton()).toHaveTextContent(/🇧🇬/);
+  });
+
+  it('places the floating controls from the safe-area insets', async () => {
+    await startIn('en');
+    finishBoot();
+    expect(floatingFrame(languageButton())).toHaveStyle({ top: insets.top + 8, right: 16 });
+    const tabBar = floatingFrame(tab('Home'));
+    expect(within(tabBar).getAllByRole('tab')).toHaveLength(4);
+    expect(tabBar).toHaveStyle({
+      left: 16,
+      right: 16,
+      bottom: insets.bottom + 12,
+      height: 72,
+    });
+  });
+});
+
+describe('language picker', () => {
+  async function openSheet(code: string) {
+    await startIn(code);
+    finishBoot();
+    fireEvent.press(languageButton());
+  }
+
+  function languageActions() {
+    return ['Türkçe', 'English', 'Български', 'Українська', 'Română'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
+  }
+
+  it('lists the five languages in order and marks the current one', async () => {
+    await openSheet('bg');
+    expect(screen.getByRole('header', { name: 'Изберете език' })).toBeOnTheScreen();
+    expect(languageActions().map((action) => action.props.accessibilityState.selected)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect(screen.getByRole('button', { name: 'Отказ' })).toBeOnTheScreen();
+  });
+
+  it('changes nothing when the current language is chosen', async () => {
+    await openSheet('tr');
+    fireEvent.press(screen.getByRole('button', { name: 'Türkçe' }));
+    await settle();
+    expect(screen.queryByText('Dil seçin')).toBeNull();
+    expect(webViews).toHaveLength(3);
+  });
+
+  it('closes, then switches the whole screen to the chosen language', async () => {
+    await openSheet('tr');
+    fireEvent.press(tab('Videolar'));
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(screen.queryByText('Dil seçin')).toBeNull();
+
+    await settle();
+
+    expect(LocaleService.current).toBe('en');
+    expect(tab('Videos')).toBeSelected();
+    expect(languageButton()).toHaveTextContent(/🇬🇧/);
+    expect(screen.getByText('Video Series')).toBeVisible();
+  });
+
+  it('starts with the Turkish flag when the current code is none of the five', async () => {
+    LocaleService.notifier.value = 'de';
+    render(<NeriloApp />);
+    expect(screen.getByLabelText(/: Türkçe$/, { includeHiddenElements: true })).toHaveTextContent(
+      /🇹🇷/,
+    );
+  });
+});
+
+describe('system back action', () => {
+  it('goes back in the shown tab’s web history first, then leaves the app', async () => {
+    await startIn('en');
+    finishBoot();
+    fireEvent.press(tab('Partners'));
+    const partners = siteViews()[2]!;
+    partners.loadEnd({ canGoBack: true });
+
+    expect(pressSystemBack()).toBe(true);
+    expect(partners.goBackCalls).toBe(1);
+    expect(siteViews()[0]!.goBackCalls).toBe(0);
+
+    partners.loadEnd({ canGoBack: false });
+    expect(pressSystemBack()).toBe(false);
+  });
+
+  it('closes the player page before it touches the web history', async () => {
+    await startIn('en');
+    finishBoot();
+    siteViews()[0]!.loadEnd({ canGoBack: true });
+    fireEvent.press(tab('Videos'));
+    fireEvent.press(screen.getByRole('button', { name: /^Video 5/ }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+
+    expect(pressSystemBack()).toBe(true);
+    await settle();
+
+    expect(siteViews()[0]!.goBackCalls).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
