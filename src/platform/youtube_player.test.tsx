@@ -109,11 +109,11 @@ describe('YouTubePlayerController', () => {
 describe('YouTubePlayerView', () => {
   function renderPlayer() {
     const controller = new YouTubePlayerController(videoId);
-    render(<YouTubePlayerView controller={controller} width={320} />);
+    const { unmount } = render(<YouTubePlayerView controller={controller} width={320} />);
     const webView = () => screen.getByTestId('player-web-view');
     const post = (data: string) =>
       act(() => fireEvent(webView(), 'message', { nativeEvent: { data } }));
-    return { controller, webView, post };
+    return { controller, webView, post, unmount };
   }
 
   it('loads the player page under the site address, to play without a tap, inline and full screen', () => {
@@ -148,10 +148,25 @@ describe('YouTubePlayerView', () => {
     expect(screen.queryByTestId('player-thumbnail')).toBeNull();
   });
 
-  it('drops its web view when the player is released', async () => {
-    const { controller } = renderPlayer();
+  it('sends no command to a web view that is gone', async () => {
+    const { controller, post, unmount } = renderPlayer();
+    post(ready);
+    unmount();
+    await controller.close();
+    expect(mockInjectJavaScript.mock.calls).toEqual([[commandScript(load)]]);
+  });
+
+  it('keeps its web view after the release, without taking commands', async () => {
+    const { controller, post } = renderPlayer();
+    post(ready);
     await act(() => controller.close());
-    expect(screen.queryByTestId('player-web-view')).toBeNull();
+    await act(() => controller.close());
+    post(ready);
+    expect(screen.getByTestId('player-web-view')).toBeTruthy();
+    expect(mockInjectJavaScript.mock.calls).toEqual([
+      [commandScript(load)],
+      [commandScript({ name: 'stopVideo' })],
+    ]);
   });
 
   it('keeps YouTube frames inside and sends links out to the browser', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -19,7 +19,7 @@ import { decidePlayerNavigation, type NavigationRequest } from './youtube_player
 import { youtubePlayerSettings, youtubeThumbnailAddress } from './youtube_player_settings';
 
 // "loading": the thumbnail covers the player; "shown": playback has started, or the
-// player shows an error of its own; "released": the player is gone.
+// player shows an error of its own; "released": the player takes no more commands.
 export type PlayerStage = 'loading' | 'shown' | 'released';
 
 type ScriptRunner = (script: string) => void;
@@ -104,35 +104,37 @@ export function YouTubePlayerView({
   width: number;
 }) {
   const stage = useNotifierValue(controller.stage);
-  const webView = useRef<WebView>(null);
+  // A released player keeps its web view until the page goes, so that the stop command
+  // runs inside it and the page slides out with its last picture.
 
-  useEffect(() => {
-    controller.bindView((script) => {
-      if (webView.current === null) throw new Error('The player is not shown');
-      webView.current.injectJavaScript(script);
-    });
-    return () => controller.bindView(null);
-  }, [controller]);
+  // Commands reach the player exactly while its web view is attached: bound to the
+  // instance as it attaches, unbound as it detaches.
+  const bindWebView = useCallback(
+    (webView: WebView | null) => {
+      if (webView === null) return;
+      controller.bindView((script) => webView.injectJavaScript(script));
+      return () => controller.bindView(null);
+    },
+    [controller],
+  );
 
   return (
     <View style={[styles.frame, { width }]}>
-      {stage !== 'released' && (
-        <WebView
-          ref={webView}
-          source={playerSource}
-          style={styles.player}
-          originWhitelist={['*']}
-          onShouldStartLoadWithRequest={handleNavigation}
-          onOpenWindow={handleNewWindow}
-          setSupportMultipleWindows={false}
-          onMessage={(event: WebViewMessageEvent) => controller.receive(event.nativeEvent.data)}
-          mediaPlaybackRequiresUserAction={false}
-          allowsInlineMediaPlayback
-          allowsFullscreenVideo
-          scrollEnabled={false}
-          bounces={false}
-        />
-      )}
+      <WebView
+        ref={bindWebView}
+        source={playerSource}
+        style={styles.player}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={handleNavigation}
+        onOpenWindow={handleNewWindow}
+        setSupportMultipleWindows={false}
+        onMessage={(event: WebViewMessageEvent) => controller.receive(event.nativeEvent.data)}
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+        allowsFullscreenVideo
+        scrollEnabled={false}
+        bounces={false}
+      />
       {stage === 'loading' && (
         <Image
           source={{ uri: youtubeThumbnailAddress(controller.videoId) }}

@@ -74,11 +74,10 @@ function playerWidth() {
   return StyleSheet.flatten(screen.getByTestId('youtube-player').props.style).width;
 }
 
-beforeAll(() => AppLocalizations.load('en'));
-
-beforeEach(() => {
+beforeEach(async () => {
   Player.reset();
   LocaleService.notifier.value = 'en';
+  await AppLocalizations.load('en');
 });
 
 describe('VideoPlayerScreen', () => {
@@ -135,6 +134,13 @@ describe('VideoPlayerScreen', () => {
     expect(Player.created.map((player) => player.closeCalls)).toEqual([1]);
   });
 
+  it('closes the player when the page goes with the whole stack', () => {
+    render(<App videos={[episode(4)]} />);
+    watch(4);
+    screen.unmount();
+    expect(Player.created.map((player) => player.closeCalls)).toEqual([1]);
+  });
+
   it('gives each opening of an episode its own player, closed when its page goes', () => {
     render(<App videos={[episode(2)]} />);
     watch(2);
@@ -143,6 +149,13 @@ describe('VideoPlayerScreen', () => {
     expect(Player.created.map((player) => player.closeCalls)).toEqual([1, 0]);
     pressBack();
     expect(Player.created.map((player) => player.closeCalls)).toEqual([1, 1]);
+  });
+
+  it('names its back button in the current language', async () => {
+    await AppLocalizations.load('uk');
+    render(<App videos={[episode(1)]} />);
+    watch(1);
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
   });
 
   it('keeps its recording when the language changes while it is shown', () => {

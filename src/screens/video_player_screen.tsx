@@ -27,13 +27,19 @@ export function VideoPlayerPage({ route }: PlayerRouteProps) {
 // was opened.
 export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   const [state] = useState(() => new _VideoPlayerScreenState(video));
-  // However the page goes, by its button or the system's back action, it is unmounted;
-  // the player is closed then, and the page does not wait for it.
+  const navigation = useNavigation();
+  // The player is closed as soon as the stack is about to remove the page, by its button
+  // or the system's back action, while its web view can still take the stop: by the
+  // time the page unmounts, React has detached it. Unmounting closes the player too, for
+  // a page that goes with the whole stack. The page does not wait for either.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => state.dispose()),
+    [navigation, state],
+  );
   useEffect(() => () => state.dispose(), [state]);
 
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
-  const navigation = useNavigation();
   const goBack = () => navigation.goBack();
 
   const player = state.player;
@@ -57,13 +63,17 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
 // Holds the page's player from its creation to its removal.
 class _VideoPlayerScreenState {
   readonly player: YouTubePlayerController | null;
+  private _disposed = false;
 
   constructor(video: VideoItem) {
     const videoId = VideoItem.youtubeIdFor(video.id, LocaleService.current);
     this.player = videoId === null ? null : new YouTubePlayerController(videoId);
   }
 
+  // Once, however many ways the page's removal is told.
   dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
     void this.player?.close();
   }
 }
@@ -85,7 +95,7 @@ function _buildBackButton(topInset: number, goBack: () => void) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={AppLocalizations.t('back')}
       onPress={goBack}
       style={({ pressed }) => [
         styles.backButton,

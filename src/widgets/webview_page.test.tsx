@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { siteBase, siteDomain } from '../constants/site_settings';
+import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { WebBackRegistryContext, type WebBackRegistry } from './web_back_registry';
 import { decideNavigation, loadRequest, WebViewPage } from './webview_page';
@@ -147,9 +148,10 @@ describe('WebViewPage', () => {
   const spinner = () => screen.queryByRole('progressbar');
   const backButton = () => screen.queryByRole('button');
 
-  beforeEach(() => {
+  beforeEach(async () => {
     resetWebViews();
     LocaleService.notifier.value = 'en';
+    await AppLocalizations.load('en');
   });
 
   function showPage(onLoaded?: () => void) {
@@ -235,6 +237,32 @@ describe('WebViewPage', () => {
     expect(view?.goBackCalls).toBe(1);
     page.unmount();
     expect(systemBack()).toBe('none');
+  });
+
+  it('moves its system back handler to a new registry', () => {
+    const handlers = new Map<string, (() => boolean) | null>();
+    const registry = (name: string): WebBackRegistry => ({
+      set: (handler) => handlers.set(name, handler),
+    });
+    const showWith = (value: WebBackRegistry) => (
+      <WebBackRegistryContext.Provider value={value}>
+        <WebViewPage url={home} />
+      </WebBackRegistryContext.Provider>
+    );
+    const page = render(showWith(registry('first')));
+    page.rerender(showWith(registry('second')));
+    webViews[0]?.loadEnd({ canGoBack: true });
+
+    expect(handlers.get('first')).toBeNull();
+    expect(handlers.get('second')?.()).toBe(true);
+    expect(webViews[0]?.goBackCalls).toBe(1);
+  });
+
+  it('names its back button in the current language', async () => {
+    await AppLocalizations.load('tr');
+    const { view } = showPage();
+    view.loadEnd({ canGoBack: true });
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeOnTheScreen();
   });
 
   it('loads a marker-less site address anew, with the language of that moment', () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
-import { Component, createRef, useContext } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,9 +14,10 @@ import {
   type WebPageEvent,
   type WebViewSource,
 } from '../platform/web_view';
+import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { ActivitySpinner } from './activity_spinner';
-import { WebBackRegistryContext, type WebBackRegistry } from './web_back_registry';
+import { WebBackRegistryContext } from './web_back_registry';
 
 const SPINNER_RADIUS = 16;
 const CHEVRON_SIZE = 22;
@@ -122,155 +123,154 @@ export interface WebViewPageProps {
 // button over it.
 export function WebViewPage({ url, onLoaded }: WebViewPageProps) {
   const insets = useSafeAreaInsets();
-  const backRegistry = useContext(WebBackRegistryContext);
+  const {
+    _controller,
+    _source,
+    _isLoading,
+    _canGoBack,
+    _goBack,
+    _onNavigationRequest,
+    _onPageStarted,
+    _onPageFinished,
+  } = useWebViewPageState(url, onLoaded);
   return (
-    <_WebViewPageState
-      url={url}
-      onLoaded={onLoaded}
-      topInset={insets.top}
-      backRegistry={backRegistry}
-    />
+    <View style={styles.page}>
+      {_source !== null && (
+        <SiteWebView
+          ref={_controller}
+          source={_source}
+          style={StyleSheet.absoluteFill}
+          onNavigationRequest={_onNavigationRequest}
+          onLoadStart={_onPageStarted}
+          onLoadEnd={_onPageFinished}
+        />
+      )}
+      {_isLoading && (
+        <View style={styles.spinner} accessible accessibilityRole="progressbar">
+          <ActivitySpinner radius={SPINNER_RADIUS} />
+        </View>
+      )}
+      {_canGoBack && _buildBackButton(insets.top, _goBack)}
+    </View>
   );
 }
 
-interface WebViewPageStateProps extends WebViewPageProps {
-  topInset: number;
-  backRegistry: WebBackRegistry | null;
-}
-
-interface DrawnState {
-  // The load given to the web view last; none when the page's address was rejected.
-  _source: WebViewSource | null;
-  _isLoading: boolean;
-  _canGoBack: boolean;
-}
-
-class _WebViewPageState extends Component<WebViewPageStateProps, DrawnState> {
-  private readonly _controller = createRef<SiteWebViewController>();
-  // Outside the drawn state so that it changes at once: Android reports a failed load
-  // finished twice in a row, and only the first may count.
-  private _firstLoadReported = false;
+// The state of one shown page, from its creation to its removal.
+function useWebViewPageState(url: string, onLoaded: (() => void) | undefined) {
+  const _controller = useRef<SiteWebViewController>(null);
   // Between mounting and removal; events that come later change nothing.
-  private _shown = false;
+  const shown = useRef(false);
+  // Refs, not drawn state, so that they change at once: Android reports a failed load
+  // finished twice in one batch, and only the first may count; the system back action
+  // asks between redraws.
+  const _firstLoadReported = useRef(false);
+  const backButtonShown = useRef(false);
+  // The load given to the web view last; none when the page's address was rejected. The
+  // first is made here, once: an address that the parent gives later is not read.
+  const [_source, setSource] = useState(() => _request(url));
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_canGoBack, setCanGoBack] = useState(false);
+  const backRegistry = useContext(WebBackRegistryContext);
 
-  constructor(props: WebViewPageStateProps) {
-    super(props);
-    this.state = { _source: this._request(props.url), _isLoading: true, _canGoBack: false };
-  }
-
-  componentDidMount() {
-    this._shown = true;
-    this.props.backRegistry?.set(this._onSystemBack);
-  }
-
-  componentDidUpdate(previous: WebViewPageStateProps) {
-    if (previous.backRegistry === this.props.backRegistry) return;
-    previous.backRegistry?.set(null);
-    this.props.backRegistry?.set(this._onSystemBack);
-  }
-
-  componentWillUnmount() {
-    this._shown = false;
-    this.props.backRegistry?.set(null);
-  }
-
-  // Built anew for every load, so that it names the language of that moment.
-  _requestHeaders(): Record<string, string> {
-    return { 'Accept-Language': AppLanguages.getAcceptLanguageHeader(LocaleService.current) };
-  }
-
-  _goBack = (): void => {
-    const controller = this._controller.current;
-    if (!this._shown || controller === null) return;
+  const _goBack = useCallback((): void => {
+    const controller = _controller.current;
+    if (!shown.current || controller === null) return;
     if (controller.canGoBack()) controller.goBack();
-  };
+  }, []);
+
+  // Marked as the page is committed and unmarked as it is removed, not later with the
+  // passive effects, so that no event of its web view falls between.
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   // The system back action goes back in the web history while the back button shows.
-  private _onSystemBack = (): boolean => {
-    if (!this.state._canGoBack) return false;
-    this._goBack();
-    return true;
-  };
-
-  // A new object even for an address loaded before: the web view starts every new source.
-  private _request(url: string): WebViewSource | null {
-    try {
-      return loadRequest(url, this._requestHeaders());
-    } catch {
-      // Nothing is loaded: the page keeps its indicator and shows no site.
-      return null;
-    }
-  }
+  useEffect(() => {
+    if (backRegistry === null) return;
+    backRegistry.set(() => {
+      if (!backButtonShown.current) return false;
+      _goBack();
+      return true;
+    });
+    return () => backRegistry.set(null);
+  }, [backRegistry, _goBack]);
 
   // Answers at once: Android waits only briefly for the answer and then lets the request go.
-  private _onNavigationRequest = ({ url, isTopFrame }: WebNavigationRequest): boolean => {
+  const _onNavigationRequest = ({ url: address, isTopFrame }: WebNavigationRequest): boolean => {
     // A frame inside a site page (a map, a video) keeps its address: forcing the marker
     // on it would load the frame's address in place of the whole page.
     if (!isTopFrame) return true;
-    const decision = decideNavigation(url);
+    const decision = decideNavigation(address);
     if (decision.kind === 'allow') return true;
-    if (decision.reload !== null && this._shown) {
-      const source = this._request(decision.reload);
-      if (source !== null) this.setState({ _source: source });
+    if (decision.reload !== null && shown.current) {
+      const source = _request(decision.reload);
+      if (source !== null) setSource(source);
     }
     return false;
   };
 
-  private _onPageStarted = (): void => {
-    if (!this._shown) return;
-    this.setState({ _isLoading: true });
+  const _onPageStarted = (): void => {
+    if (!shown.current) return;
+    setIsLoading(true);
   };
 
-  private _onPageFinished = ({ canGoBack }: WebPageEvent): void => {
-    if (!this._shown) return;
-    this.setState({ _isLoading: false, _canGoBack: canGoBack });
-    if (this._firstLoadReported) return;
-    this._firstLoadReported = true;
-    this.props.onLoaded?.();
+  const _onPageFinished = ({ canGoBack }: WebPageEvent): void => {
+    if (!shown.current) return;
+    setIsLoading(false);
+    setCanGoBack(canGoBack);
+    backButtonShown.current = canGoBack;
+    if (_firstLoadReported.current) return;
+    _firstLoadReported.current = true;
+    onLoaded?.();
   };
 
-  private _buildBackButton() {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={this._goBack}
-        style={({ pressed }) => [
-          styles.backButton,
-          { top: this.props.topInset + sizes.floatingTopGap },
-          pressed && styles.pressed,
-        ]}
-      >
-        <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.backdrop} />
-        <View style={[styles.backdrop, styles.frost]} />
-        <Ionicons name="chevron-back" size={CHEVRON_SIZE} color={colors.accent} />
-      </Pressable>
-    );
-  }
+  return {
+    _controller,
+    _source,
+    _isLoading,
+    _canGoBack,
+    _goBack,
+    _onNavigationRequest,
+    _onPageStarted,
+    _onPageFinished,
+  };
+}
 
-  render() {
-    const { _source, _isLoading, _canGoBack } = this.state;
-    return (
-      <View style={styles.page}>
-        {_source !== null && (
-          <SiteWebView
-            ref={this._controller}
-            source={_source}
-            style={StyleSheet.absoluteFill}
-            onNavigationRequest={this._onNavigationRequest}
-            onLoadStart={this._onPageStarted}
-            onLoadEnd={this._onPageFinished}
-          />
-        )}
-        {_isLoading && (
-          <View style={styles.spinner} accessible accessibilityRole="progressbar">
-            <ActivitySpinner radius={SPINNER_RADIUS} />
-          </View>
-        )}
-        {_canGoBack && this._buildBackButton()}
-      </View>
-    );
+// Built anew for every load, so that it names the language of that moment.
+function _requestHeaders(): Record<string, string> {
+  return { 'Accept-Language': AppLanguages.getAcceptLanguageHeader(LocaleService.current) };
+}
+
+// A new object even for an address loaded before: the web view starts every new source.
+function _request(url: string): WebViewSource | null {
+  try {
+    return loadRequest(url, _requestHeaders());
+  } catch {
+    // Nothing is loaded: the page keeps its indicator and shows no site.
+    return null;
   }
+}
+
+function _buildBackButton(topInset: number, goBack: () => void) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={AppLocalizations.t('back')}
+      onPress={goBack}
+      style={({ pressed }) => [
+        styles.backButton,
+        { top: topInset + sizes.floatingTopGap },
+        pressed && styles.pressed,
+      ]}
+    >
+      <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.backdrop} />
+      <View style={[styles.backdrop, styles.frost]} />
+      <Ionicons name="chevron-back" size={CHEVRON_SIZE} color={colors.accent} />
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
