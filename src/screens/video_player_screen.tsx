@@ -1,22 +1,22 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   useSafeAreaFrame,
   useSafeAreaInsets,
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../constants/theme';
+import { colors } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import type { PlayerRouteProps } from '../navigation';
 import { YouTubePlayerController, YouTubePlayerView } from '../platform/youtube_player';
 import { youtubePlayerSettings } from '../platform/youtube_player_settings';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
+import { FloatingBackButton } from '../widgets/floating_back_button';
 
 // The player page as the navigation stack shows it.
 export function VideoPlayerPage({ route }: PlayerRouteProps) {
@@ -92,21 +92,7 @@ function _buildUnavailable(insets: EdgeInsets, goBack: () => void) {
 }
 
 function _buildBackButton(topInset: number, goBack: () => void) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={AppLocalizations.t('back')}
-      onPress={goBack}
-      style={({ pressed }) => [
-        styles.backButton,
-        { top: topInset + sizes.floatingTopGap },
-        pressed && styles.pressed,
-      ]}
-    >
-      <BlurView intensity={sizes.blurIntensity} tint="light" style={StyleSheet.absoluteFill} />
-      <Ionicons name="chevron-back" size={24} color={colors.white} />
-    </Pressable>
-  );
+  return <FloatingBackButton look="dark" topInset={topInset} onPress={goBack} />;
 }
 
 // The width of the largest box of the player's shape that fits the area.
@@ -137,16 +123,4 @@ const styles = StyleSheet.create({
     fontSize: 17,
     textAlign: 'center',
   },
-  backButton: {
-    position: 'absolute',
-    left: sizes.edgeInset,
-    width: sizes.floatingButton,
-    height: sizes.floatingButton,
-    borderRadius: sizes.floatingButton / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.frostOnDark,
-  },
-  pressed: { opacity: 0.6 },
 });

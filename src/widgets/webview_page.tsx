@@ -1,12 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { BlurView } from 'expo-blur';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLanguages } from '../constants/app_constants';
 import { siteDomain } from '../constants/site_settings';
-import { colors, sizes } from '../constants/theme';
 import {
   SiteWebView,
   type SiteWebViewController,
@@ -14,13 +11,12 @@ import {
   type WebPageEvent,
   type WebViewSource,
 } from '../platform/web_view';
-import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { ActivitySpinner } from './activity_spinner';
+import { FloatingBackButton } from './floating_back_button';
 import { WebBackRegistryContext } from './web_back_registry';
 
 const SPINNER_RADIUS = 16;
-const CHEVRON_SIZE = 22;
 
 // Every page of the site opened in the app carries this query parameter.
 const MARKER_KEY = 'app';
@@ -255,22 +251,7 @@ function _request(url: string): WebViewSource | null {
 }
 
 function _buildBackButton(topInset: number, goBack: () => void) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={AppLocalizations.t('back')}
-      onPress={goBack}
-      style={({ pressed }) => [
-        styles.backButton,
-        { top: topInset + sizes.floatingTopGap },
-        pressed && styles.pressed,
-      ]}
-    >
-      <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.backdrop} />
-      <View style={[styles.backdrop, styles.frost]} />
-      <Ionicons name="chevron-back" size={CHEVRON_SIZE} color={colors.accent} />
-    </Pressable>
-  );
+  return <FloatingBackButton look="light" topInset={topInset} onPress={goBack} />;
 }
 
 const styles = StyleSheet.create({
@@ -281,21 +262,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  backButton: {
-    position: 'absolute',
-    left: sizes.edgeInset,
-    width: sizes.floatingButton,
-    height: sizes.floatingButton,
-    borderRadius: sizes.floatingButton / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.1)',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: sizes.floatingButton / 2,
-    overflow: 'hidden',
-  },
-  frost: { backgroundColor: colors.frost },
-  pressed: { opacity: 0.6 },
 });

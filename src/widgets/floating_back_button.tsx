@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BlurView } from 'expo-blur';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, sizes } from '../constants/theme';
+import { AppLocalizations } from '../services/app_localizations';
+
+const CHEVRON_SIZE = 22;
+
+// "light": an accent chevron on light frost, over the site's pages; "dark": a white
+// chevron on faint frost, over the black player page.
+export type BackButtonLook = 'light' | 'dark';
+
+// The round, frosted back button that floats at a page's top left, below the status bar.
+export function FloatingBackButton({
+  look,
+  topInset,
+  onPress,
+}: {
+  look: BackButtonLook;
+  topInset: number;
+  onPress: () => void;
+}) {
+  const light = look === 'light';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={AppLocalizations.t('back')}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        light && styles.shadow,
+        { top: topInset + sizes.floatingTopGap },
+        pressed && styles.pressed,
+      ]}
+    >
+      <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.backdrop} />
+      <View style={[styles.backdrop, light ? styles.lightFrost : styles.darkFrost]} />
+      <Ionicons
+        name="chevron-back"
+        size={CHEVRON_SIZE}
+        color={light ? colors.accent : colors.white}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    left: sizes.edgeInset,
+    width: sizes.floatingButton,
+    height: sizes.floatingButton,
+    borderRadius: sizes.floatingButton / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shadow: { boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.1)' },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: sizes.floatingButton / 2,
+    overflow: 'hidden',
+  },
+  lightFrost: { backgroundColor: colors.frost },
+  darkFrost: { backgroundColor: colors.frostOnDark },
+  pressed: { opacity: 0.6 },
+});
