@@ -1,3 +1,4 @@
+import { VideoItem } from '../models/video_item';
 import { readShippedText } from '../platform/shipped_files';
 import { AppLocalizations } from './app_localizations';
 
@@ -98,4 +99,11 @@ describe('the shipped translation files', () => {
       }
     },
   );
+
+  it('gives the episodes their catalogue titles in English', async () => {
+    const english = JSON.parse(await readShippedText('assets/translations/en.json'));
+    expect(VideoItem.videos.map((video) => english[`video_${video.id}`])).toEqual(
+      VideoItem.videos.map((video) => video.title),
+    );
+  });
 });
