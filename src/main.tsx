@@ -38,11 +38,13 @@ import { WebBackRegistryContext, type WebBackRegistry } from './widgets/web_back
 
 const appTitle = 'Nerilo Mobile';
 
-// The launch screen shows the same logo at the same width, so the hand-over to
-// _BootSplash does not jump.
+// The launch screen's picture (assets/images/splash.png, 180 wide) is this logo at the
+// top of a box as tall as _BootSplash's column of logo, gap and spinner, so that both
+// centre the logo at the same place and the hand-over does not jump.
 const logo = require('../assets/images/logo.png');
 const LOGO_WIDTH = 180;
 const LOGO_ASPECT_RATIO = 2.5;
+const BOOT_SPINNER_RADIUS = 14;
 
 // Brings the app up: platform bindings, then the settled language with its table and
 // cookie, and only then the root, so that the first frame is drawn in that language.
@@ -289,7 +291,7 @@ export function _BootSplash() {
         accessibilityLabel={appTitle}
         accessibilityIgnoresInvertColors
       />
-      <ActivitySpinner radius={14} />
+      <ActivitySpinner radius={BOOT_SPINNER_RADIUS} />
     </View>
   );
 }

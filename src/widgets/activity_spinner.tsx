@@ -1,16 +1,20 @@
-import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 // iOS's indicator comes in one large size of this diameter; the others take any size.
 const IOS_LARGE_DIAMETER = 37;
 
-// A spinning activity indicator of the given radius.
+// A spinning activity indicator of the given radius, taking exactly its diameter.
 export function ActivitySpinner({ radius }: { radius: number }) {
   const diameter = 2 * radius;
   if (Platform.OS !== 'ios') return <ActivityIndicator size={diameter} />;
   const scale = diameter / IOS_LARGE_DIAMETER;
-  return <ActivityIndicator size="large" style={[styles.ios, { transform: [{ scale }] }]} />;
+  return (
+    <View style={[styles.iosBox, { width: diameter, height: diameter }]}>
+      <ActivityIndicator size="large" style={{ transform: [{ scale }] }} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  ios: { width: IOS_LARGE_DIAMETER, height: IOS_LARGE_DIAMETER },
+  iosBox: { alignItems: 'center', justifyContent: 'center' },
 });
