@@ -11,6 +11,7 @@ import { StatusBar } from 'expo-status-bar';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -130,15 +131,21 @@ function useMainNavigationState() {
     if (shown.current) redraw();
   }, []);
 
-  useEffect(() => {
+  // Marked as the screen is committed, not later with the passive effects: a home page
+  // that finishes in between would otherwise be ignored, and the overlay would stay for
+  // the whole timeout.
+  useLayoutEffect(() => {
     shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
     LocaleService.notifier.addListener(_onLocaleChanged);
     // Not cancelled when the screen goes: it then finds the screen gone and does nothing.
     setTimeout(_endBoot, BOOT_TIMEOUT_MS);
-    return () => {
-      shown.current = false;
-      LocaleService.notifier.removeListener(_onLocaleChanged);
-    };
+    return () => LocaleService.notifier.removeListener(_onLocaleChanged);
   }, [_endBoot, _onLocaleChanged]);
 
   return { _currentIndex, _booting, _endBoot, select: setCurrentIndex };
@@ -224,7 +231,7 @@ export function MainNavigation() {
         key={index}
         role="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => state.select(index)}
         style={styles.navItem}
       >
@@ -353,5 +360,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 32,
   },
-  logo: { width: LOGO_WIDTH, aspectRatio: LOGO_ASPECT_RATIO },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT_RATIO },
 });

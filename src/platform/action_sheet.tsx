@@ -84,7 +84,7 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
               key={action.key}
               role="button"
               accessibilityLabel={action.label}
-              accessibilityState={{ selected: action.selected === true }}
+              aria-selected={action.selected === true}
               onPress={() => choose(action)}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >

@@ -26,84 +26,12 @@ const load: PlayerCommand = {
   startSeconds: undefined,
   endSeconds: undefined,
 };
-const stop: PlayerCommand = { name: 'stopVideo' };
 const ready = '{"type":"ready"}';
 const playing = '{"type":"state","state":1}';
-
-// A controller bound to a page that records the scripts it is given.
-function boundController(runner: (script: string) => void = () => undefined) {
-  const controller = new YouTubePlayerController(videoId);
-  const scripts: string[] = [];
-  controller.bindView((script) => {
-    scripts.push(script);
-    runner(script);
-  });
-  return { controller, scripts };
-}
 
 beforeEach(() => {
   mockInjectJavaScript.mockReset();
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
-});
-
-describe('YouTubePlayerController', () => {
-  it('holds the load command until the player is ready, then sends it once', () => {
-    const { controller, scripts } = boundController();
-    controller.receive('{"type":"state","state":-1}');
-    expect(scripts).toEqual([]);
-
-    controller.receive(ready);
-    controller.receive(ready);
-    expect(scripts).toEqual([commandScript(load)]);
-  });
-
-  it('sends no stop when closed before the player was ready, and nothing afterwards', async () => {
-    const { controller, scripts } = boundController();
-    await controller.close();
-    controller.receive(ready);
-    expect(scripts).toEqual([]);
-    expect(controller.stage.value).toBe('released');
-  });
-
-  it('stops a ready player once when closed, then releases it', async () => {
-    const { controller, scripts } = boundController();
-    controller.receive(ready);
-    await controller.close();
-    await controller.close();
-    expect(scripts).toEqual([commandScript(load), commandScript(stop)]);
-    expect(controller.stage.value).toBe('released');
-  });
-
-  it('releases the player even when the stop fails', async () => {
-    const { controller } = boundController((script) => {
-      if (script === commandScript(stop)) throw new Error('web view gone');
-    });
-    controller.receive(ready);
-    await expect(controller.close()).resolves.toBeUndefined();
-    expect(controller.stage.value).toBe('released');
-  });
-
-  it.each([
-    ['a ready with an extra field', '{"type":"ready","id":"x"}'],
-    ['a message that is not JSON', 'ready'],
-    ['a message that is no text', { type: 'ready' }],
-  ])('ignores %s', (_, message) => {
-    const { controller, scripts } = boundController();
-    controller.receive(message);
-    expect(scripts).toEqual([]);
-  });
-
-  it.each([
-    ['the start of playback', playing, 'shown'],
-    ['an error of the player', '{"type":"error","code":100}', 'shown'],
-    ['buffering', '{"type":"state","state":3}', 'loading'],
-    ['a malformed state', '{"type":"state","state":"1"}', 'loading'],
-  ])('after ready, %s leaves the player %p', (_, message, stage) => {
-    const { controller } = boundController();
-    controller.receive(ready);
-    controller.receive(message);
-    expect(controller.stage.value).toBe(stage);
-  });
 });
 
 describe('YouTubePlayerView', () => {
@@ -120,7 +48,7 @@ describe('YouTubePlayerView', () => {
     const { webView } = renderPlayer();
     expect(webView().props).toMatchObject({
       source: {
-        html: buildPlayerDocument(youtubePlayerSettings),
+        html: buildPlayerDocument(youtubePlayerSettings, { kind: 'nativeWebView' }),
         baseUrl: 'https://www.nerilo.org/',
       },
       mediaPlaybackRequiresUserAction: false,

@@ -7,78 +7,17 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { openInBrowser } from './external_links';
-import { ValueNotifier, useNotifierValue } from './observable';
-import {
-  commandScript,
-  parsePlayerEvent,
-  playerStates,
-  type PlayerCommand,
-} from './youtube_player_bridge';
+import { useNotifierValue } from './observable';
+import { commandScript } from './youtube_player_bridge';
+import type { YouTubePlayerViewProps } from './youtube_player_controller';
 import { buildPlayerDocument } from './youtube_player_document';
 import { decidePlayerNavigation, type NavigationRequest } from './youtube_player_navigation';
 import { youtubePlayerSettings, youtubeThumbnailAddress } from './youtube_player_settings';
 
-// "loading": the thumbnail covers the player; "shown": playback has started, or the
-// player shows an error of its own; "released": the player takes no more commands.
-export type PlayerStage = 'loading' | 'shown' | 'released';
-
-type ScriptRunner = (script: string) => void;
-
-// One YouTube player, playing one video as soon as it is ready. Created from the id
-// alone, it holds its commands until its view's player reports ready.
-export class YouTubePlayerController {
-  readonly stage = new ValueNotifier<PlayerStage>('loading');
-  private _ready = false;
-  private _pending: PlayerCommand[];
-  private _runner: ScriptRunner | null = null;
-
-  constructor(readonly videoId: string) {
-    this._pending = [
-      { name: 'loadVideoById', videoId, startSeconds: undefined, endSeconds: undefined },
-    ];
-  }
-
-  // Stops playback if the player had become ready, ignoring a failure of that, and
-  // releases the player.
-  async close(): Promise<void> {
-    if (this.stage.value === 'released') return;
-    if (this._ready) this._send({ name: 'stopVideo' });
-    this._pending = [];
-    this._runner = null;
-    this.stage.value = 'released';
-  }
-
-  // For the view: how commands reach its page, while it is shown.
-  bindView(runner: ScriptRunner | null): void {
-    this._runner = this.stage.value === 'released' ? null : runner;
-  }
-
-  // For the view: a message that its page posted.
-  receive(data: unknown): void {
-    const event = parsePlayerEvent(data);
-    if (event === null || this.stage.value === 'released') return;
-    if (event.type === 'ready') {
-      if (this._ready) return;
-      this._ready = true;
-      const pending = this._pending;
-      this._pending = [];
-      for (const command of pending) this._send(command);
-    } else if (event.type === 'error' || event.state === playerStates.playing) {
-      this.stage.value = 'shown';
-    }
-  }
-
-  private _send(command: PlayerCommand): void {
-    try {
-      this._runner?.(commandScript(command));
-    } catch {
-      // Absorbed: a player that cannot take a command shows what it shows.
-    }
-  }
-}
+export { YouTubePlayerController, type PlayerStage } from './youtube_player_controller';
 
 const playerSource = {
-  html: buildPlayerDocument(youtubePlayerSettings),
+  html: buildPlayerDocument(youtubePlayerSettings, { kind: 'nativeWebView' }),
   baseUrl: youtubePlayerSettings.documentAddress,
 };
 
@@ -96,13 +35,7 @@ function handleNewWindow(event: WebViewOpenWindowEvent): void {
 
 // The controller's player at 16:9 and the given width, with the video's thumbnail over it
 // until playback has started.
-export function YouTubePlayerView({
-  controller,
-  width,
-}: {
-  controller: YouTubePlayerController;
-  width: number;
-}) {
+export function YouTubePlayerView({ controller, width }: YouTubePlayerViewProps) {
   const stage = useNotifierValue(controller.stage);
   // A released player keeps its web view until the page goes, so that the stop command
   // runs inside it and the page slides out with its last picture.
@@ -112,7 +45,7 @@ export function YouTubePlayerView({
   const bindWebView = useCallback(
     (webView: WebView | null) => {
       if (webView === null) return;
-      controller.bindView((script) => webView.injectJavaScript(script));
+      controller.bindView((command) => webView.injectJavaScript(commandScript(command)));
       return () => controller.bindView(null);
     },
     [controller],

@@ -1,9 +1,10 @@
 // The narrow channel between the app and the page that runs YouTube's player. The page
 // reports only that the player is ready, its state changes and its errors, each as a
 // small JSON message; the app takes those shapes and nothing else. The app sends only
-// the player commands below, as JSON text handed to one fixed function of the page,
-// which checks each again before the player gets it: no id or other value is ever
-// written into script text.
+// the player commands below as JSON text, which the page checks again before the player
+// gets it: no id or other value is ever written into script text. In a native web view
+// the text goes to one fixed function of the page; in a browser, where the page is a
+// frame of the app's window, it goes as a window message from that window.
 
 export const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
@@ -35,10 +36,15 @@ const COMMAND_RECEIVER = 'receivePlayerCommand';
 // Far longer than any message of the page; anything longer is not one.
 const MAX_MESSAGE_LENGTH = 100;
 
-// A script that hands the command to the page. Its one variable part is a JSON string
-// literal holding the command's JSON text.
+// The command as the page reads it.
+export function commandMessage(command: PlayerCommand): string {
+  return JSON.stringify(command);
+}
+
+// A script that hands the command to the page of a native web view. Its one variable
+// part is a JSON string literal holding the command's JSON text.
 export function commandScript(command: PlayerCommand): string {
-  return `window.${COMMAND_RECEIVER}(${JSON.stringify(JSON.stringify(command))});true;`;
+  return `window.${COMMAND_RECEIVER}(${JSON.stringify(commandMessage(command))});true;`;
 }
 
 // The page's message, or null when it is not exactly one of the known shapes.
@@ -67,16 +73,24 @@ function isPlayerState(value: unknown): value is PlayerState {
   return (Object.values(playerStates) as unknown[]).includes(value);
 }
 
+// How the page and the app reach each other: the message channel and the injected
+// scripts of a native web view, or window messages between the page's frame and the
+// app's window, its parent, whose origin is given.
+export type PageChannel = { kind: 'nativeWebView' } | { kind: 'parentWindow'; appOrigin: string };
+
+// JSON that cannot end the script element it sits in.
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
 // The page's side, for the player's document: reportReady(), reportState(state) and
 // reportError(code) post the messages above; acceptCommands(player) lets commands reach
 // the player once it is ready, and until then they are dropped.
-export const pageBridgeScript = `
+export function pageBridgeScript(channel: PageChannel): string {
+  return `
 var VIDEO_ID = /${VIDEO_ID.source}/;
 var commandTarget = null;
-
-function sendToApp(message) {
-  window.ReactNativeWebView.postMessage(JSON.stringify(message));
-}
+${channel.kind === 'nativeWebView' ? nativeWebViewChannel : parentWindowChannel(channel.appOrigin)}
 function reportReady() {
   sendToApp({ type: 'ready' });
 }
@@ -118,7 +132,7 @@ function readCommand(text) {
   return null;
 }
 
-window.${COMMAND_RECEIVER} = function (text) {
+function receiveCommand(text) {
   var command = readCommand(text);
   if (commandTarget === null || command === null) return;
   if (command.name === 'stopVideo') {
@@ -130,8 +144,31 @@ window.${COMMAND_RECEIVER} = function (text) {
       endSeconds: command.endSeconds,
     });
   }
-};
+}
 function acceptCommands(player) {
   commandTarget = player;
 }
 `;
+}
+
+// The web view's own message channel out, and one fixed function for the app's scripts.
+const nativeWebViewChannel = `
+function sendToApp(message) {
+  window.ReactNativeWebView.postMessage(JSON.stringify(message));
+}
+window.${COMMAND_RECEIVER} = receiveCommand;
+`;
+
+// Only the app's window may command the player: YouTube's own frames inside the page
+// post their messages to it too. The page's reports go to the app's origin alone.
+function parentWindowChannel(appOrigin: string): string {
+  return `
+var APP_ORIGIN = ${scriptJson(appOrigin)};
+function sendToApp(message) {
+  window.parent.postMessage(JSON.stringify(message), APP_ORIGIN);
+}
+window.addEventListener('message', function (event) {
+  if (event.source === window.parent && event.origin === APP_ORIGIN) receiveCommand(event.data);
+});
+`;
+}

@@ -1,4 +1,9 @@
-import { commandScript, parsePlayerEvent, type PlayerCommand } from './youtube_player_bridge';
+import {
+  commandScript,
+  parsePlayerEvent,
+  type PageChannel,
+  type PlayerCommand,
+} from './youtube_player_bridge';
 import { buildPlayerDocument } from './youtube_player_document';
 import { youtubePlayerSettings } from './youtube_player_settings';
 
@@ -9,14 +14,26 @@ interface PlayerOptions {
   events: Record<'onReady' | 'onStateChange' | 'onError', (event: object) => void>;
 }
 
-// The document's own script, run against a stand-in for YouTube's IFrame API and for
-// the web view's message channel; its window is a plain object.
-function openDocument() {
-  const html = buildPlayerDocument(youtubePlayerSettings);
+interface WindowMessage {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
+const appOrigin = 'http://127.0.0.1:8081';
+const nativeWebView: PageChannel = { kind: 'nativeWebView' };
+const parentWindow: PageChannel = { kind: 'parentWindow', appOrigin };
+
+// The document's own script, run against a stand-in for YouTube's IFrame API and for the
+// window it runs in, a plain object with a native web view's message channel, a parent
+// window and message listeners.
+function openDocument(channel: PageChannel) {
+  const html = buildPlayerDocument(youtubePlayerSettings, channel);
   const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (match) => match[1],
   );
-  const posted: unknown[] = [];
+  const posted: { data: unknown; targetOrigin?: unknown }[] = [];
+  const listeners: ((event: WindowMessage) => void)[] = [];
   const players: { options: PlayerOptions; loadVideoById: jest.Mock; stopVideo: jest.Mock }[] = [];
   class Player {
     loadVideoById = jest.fn();
@@ -28,8 +45,15 @@ function openDocument() {
       players.push(this);
     }
   }
+  const parent = {
+    postMessage: (data: unknown, targetOrigin: unknown) => posted.push({ data, targetOrigin }),
+  };
   const page: Record<string, unknown> & { onYouTubeIframeAPIReady?: () => void } = {
-    ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
+    ReactNativeWebView: { postMessage: (data: unknown) => posted.push({ data }) },
+    parent,
+    addEventListener: (type: string, listener: (event: WindowMessage) => void) => {
+      if (type === 'message') listeners.push(listener);
+    },
   };
   const run = (script: string) => new Function('window', 'YT', script)(page, { Player });
   run(inlineScripts.join('\n'));
@@ -37,12 +61,19 @@ function openDocument() {
   const player = players[0]!;
   return {
     html,
+    page,
+    parent,
     player,
     posted,
+    listeners,
     ready: () => player.options.events.onReady({ target: player }),
     run,
+    // A window message reaching the page.
+    deliver: (message: WindowMessage) => listeners.forEach((listener) => listener(message)),
   };
 }
+
+type PlayerDocument = ReturnType<typeof openDocument>;
 
 const load: PlayerCommand = {
   name: 'loadVideoById',
@@ -53,7 +84,7 @@ const load: PlayerCommand = {
 
 describe('the player document', () => {
   it('creates one player on the privacy-enhanced host, with exactly these variables', () => {
-    const { player } = openDocument();
+    const { player } = openDocument(nativeWebView);
     expect(player.options.host).toBe('https://www.youtube-nocookie.com');
     expect(player.options.videoId).toBeUndefined();
     expect(player.options.playerVars).toEqual({
@@ -77,7 +108,7 @@ describe('the player document', () => {
   });
 
   it('runs under an https address of its own that the player is told as its origin', () => {
-    const { player, html } = openDocument();
+    const { player, html } = openDocument(nativeWebView);
     const { origin, widget_referrer } = player.options.playerVars;
     expect(origin).toMatch(/^https:\/\/[^/]+$/);
     expect(origin).not.toMatch(/youtube/);
@@ -86,13 +117,26 @@ describe('the player document', () => {
     expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin">');
     expect(html).toContain('<script src="https://www.youtube.com/iframe_api"></script>');
   });
+});
 
+describe.each<[string, PageChannel, (page: PlayerDocument, text: string) => void]>([
+  [
+    'in a native web view',
+    nativeWebView,
+    (page, text) => page.run(`window.receivePlayerCommand(${JSON.stringify(text)});`),
+  ],
+  [
+    'in a frame of the app',
+    parentWindow,
+    (page, text) => page.deliver({ source: page.parent, origin: appOrigin, data: text }),
+  ],
+])('the player document %s', (_, channel, send) => {
   it('reports readiness, states and errors in the shapes the app takes', () => {
-    const { player, posted, ready } = openDocument();
+    const { player, posted, ready } = openDocument(channel);
     ready();
     player.options.events.onStateChange({ data: 1 });
     player.options.events.onError({ data: 150 });
-    expect(posted.map(parsePlayerEvent)).toEqual([
+    expect(posted.map(({ data }) => parsePlayerEvent(data))).toEqual([
       { type: 'ready' },
       { type: 'state', state: 1 },
       { type: 'error', code: 150 },
@@ -100,17 +144,17 @@ describe('the player document', () => {
   });
 
   it('carries out the app commands once the player is ready, and not before', () => {
-    const { player, ready, run } = openDocument();
-    run(commandScript(load));
-    expect(player.loadVideoById).not.toHaveBeenCalled();
+    const page = openDocument(channel);
+    send(page, JSON.stringify(load));
+    expect(page.player.loadVideoById).not.toHaveBeenCalled();
 
-    ready();
-    run(commandScript(load));
-    run(commandScript({ name: 'stopVideo' }));
-    expect(player.loadVideoById.mock.calls).toEqual([
+    page.ready();
+    send(page, JSON.stringify(load));
+    send(page, JSON.stringify({ name: 'stopVideo' }));
+    expect(page.player.loadVideoById.mock.calls).toEqual([
       [{ videoId: 'ep5-tr-TODO', startSeconds: undefined, endSeconds: undefined }],
     ]);
-    expect(player.stopVideo).toHaveBeenCalledTimes(1);
+    expect(page.player.stopVideo).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -124,10 +168,46 @@ describe('the player document', () => {
     ['a start as text', '{"name":"loadVideoById","videoId":"ep5-tr-TODO","startSeconds":"3"}'],
     ['a stop with fields', '{"name":"stopVideo","when":"now"}'],
   ])('ignores %s', (_, text) => {
-    const { player, ready, run } = openDocument();
+    const page = openDocument(channel);
+    page.ready();
+    send(page, text);
+    expect(page.player.loadVideoById).not.toHaveBeenCalled();
+    expect(page.player.stopVideo).not.toHaveBeenCalled();
+  });
+});
+
+describe('the player document in a native web view', () => {
+  it('takes commands through its script receiver alone, and posts through the web view', () => {
+    const page = openDocument(nativeWebView);
+    page.ready();
+    page.run(commandScript(load));
+    expect(page.player.loadVideoById).toHaveBeenCalledTimes(1);
+    expect(page.listeners).toEqual([]);
+    expect(page.posted).toEqual([{ data: '{"type":"ready"}' }]);
+  });
+});
+
+describe('the player document in a frame of the app', () => {
+  it("posts its reports to the app's window, for the app's origin only", () => {
+    const { ready, posted } = openDocument(parentWindow);
     ready();
-    run(`window.receivePlayerCommand(${JSON.stringify(text)});`);
-    expect(player.loadVideoById).not.toHaveBeenCalled();
-    expect(player.stopVideo).not.toHaveBeenCalled();
+    expect(posted).toEqual([{ data: '{"type":"ready"}', targetOrigin: appOrigin }]);
+  });
+
+  const youtubeFrame = { postMessage: () => undefined };
+  it.each<[string, (page: PlayerDocument) => unknown, string]>([
+    ["a frame of YouTube's", () => youtubeFrame, 'https://www.youtube-nocookie.com'],
+    ['another frame of the same origin', () => youtubeFrame, appOrigin],
+    ["the app's window under another origin", (page) => page.parent, 'https://www.example.org'],
+  ])('takes no command from %s', (_, source, origin) => {
+    const page = openDocument(parentWindow);
+    page.ready();
+    page.deliver({ source: source(page), origin, data: JSON.stringify({ name: 'stopVideo' }) });
+    expect(page.player.stopVideo).not.toHaveBeenCalled();
+  });
+
+  it('offers no script receiver', () => {
+    const { page } = openDocument(parentWindow);
+    expect(page.receivePlayerCommand).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { pageBridgeScript } from './youtube_player_bridge';
+import { pageBridgeScript, scriptJson, type PageChannel } from './youtube_player_bridge';
 
 export interface PlayerDocumentSettings {
   readonly embedHost: string;
@@ -8,8 +8,12 @@ export interface PlayerDocumentSettings {
 }
 
 // The player's page: YouTube's IFrame API, a player filling the page on the embedding
-// host, and the bridge to the app. It names no video; the app loads one by command.
-export function buildPlayerDocument(settings: PlayerDocumentSettings): string {
+// host, and the bridge to the app over the given channel. It names no video; the app
+// loads one by command.
+export function buildPlayerDocument(
+  settings: PlayerDocumentSettings,
+  channel: PageChannel,
+): string {
   const config = {
     host: settings.embedHost,
     playerVars: playerVariables(settings.origin, settings.documentAddress),
@@ -30,7 +34,7 @@ html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; background:
 <script>
 (function () {
 'use strict';
-${pageBridgeScript}
+${pageBridgeScript(channel)}
 var config = ${scriptJson(config)};
 
 window.onYouTubeIframeAPIReady = function () {
@@ -82,11 +86,6 @@ function playerVariables(origin: string, referrer: string) {
     origin,
     widget_referrer: referrer,
   };
-}
-
-// JSON that cannot end the script element it sits in.
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 function htmlAttribute(text: string): string {

@@ -1,0 +1,190 @@
+// `npm run bench`: what the app costs to ship and to start, against a baseline that is
+// nothing but the same Expo runtime with an empty root component (bench/baseline/).
+// Builds both for Android and the web, prints the sizes, what the web bundles are made
+// of, and the time to the first drawn frame in headless Chromium. It prints figures
+// only; it asserts nothing about them.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { bundleContents } from './bundle_contents.mjs';
+import { launchBrowser, measureFirstFrame } from './first_frame.mjs';
+import { serveDirectory } from './static_server.mjs';
+
+const repoRoot = path.resolve(import.meta.dirname, '..');
+// dist/ is ignored by git, ESLint and Prettier alike.
+const outRoot = path.join(repoRoot, 'dist', 'bench');
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+
+const RUNS = 7;
+const TOP_PACKAGES = 15;
+const TOP_MODULES = 10;
+
+const targets = [
+  // The main screen opens under its start-up overlay, in the same commit as its tab bar.
+  { name: 'app', projectRoot: repoRoot, marker: '[role="tablist"]' },
+  {
+    name: 'baseline',
+    projectRoot: path.join(import.meta.dirname, 'baseline'),
+    marker: '[data-testid="baseline-root"]',
+  },
+];
+const platforms = ['android', 'web'];
+
+const outDir = (target, platform) => path.join(outRoot, `${target.name}-${platform}`);
+
+function exportBundle(target, platform) {
+  const out = outDir(target, platform);
+  rmSync(out, { recursive: true, force: true });
+  const started = performance.now();
+  const args = [expoCli, 'export', '--platform', platform, '--output-dir', out];
+  // The web bundle's map tells which package each module comes from.
+  if (platform === 'web') args.push('--source-maps');
+  const result = spawnSync(process.execPath, args, {
+    cwd: target.projectRoot,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`expo export of ${target.name} for ${platform} failed`);
+  }
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`  exported ${target.name} for ${platform} in ${seconds} s`);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+// The JS bundle (Hermes bytecode on Android) and everything the export ships, source
+// maps left out.
+function exportSizes(target, platform) {
+  const out = outDir(target, platform);
+  const shipped = filesUnder(out).filter((file) => !file.endsWith('.map'));
+  const bundleDir = path.join(out, '_expo', 'static', 'js', platform);
+  const bundles = shipped.filter((file) => path.dirname(file) === bundleDir);
+  return {
+    bundles,
+    js: bundles.reduce((sum, file) => sum + statSync(file).size, 0),
+    jsGzip: bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    total: shipped.reduce((sum, file) => sum + statSync(file).size, 0),
+  };
+}
+
+const bytes = (value) => value.toLocaleString('en-US');
+const kib = (value) => (value / 1024).toFixed(1);
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function printTable(header, rows) {
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((row) => String(row[column]).length)),
+  );
+  for (const row of [header, ...rows]) {
+    const cells = row.map((cell, column) =>
+      column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]),
+    );
+    console.log(`  ${cells.join('  ')}`);
+  }
+}
+
+function printSizes(sizes) {
+  console.log(
+    '\nSizes in bytes (JS bundle: Hermes bytecode on Android; export: all files but maps)',
+  );
+  const rows = [];
+  for (const platform of platforms) {
+    const [app, baseline] = targets.map((target) => sizes.get(`${target.name}-${platform}`));
+    rows.push(
+      [`${platform} app`, bytes(app.js), bytes(app.jsGzip), bytes(app.total)],
+      [`${platform} baseline`, bytes(baseline.js), bytes(baseline.jsGzip), bytes(baseline.total)],
+      [
+        `${platform} app/baseline`,
+        ratio(app.js, baseline.js),
+        ratio(app.jsGzip, baseline.jsGzip),
+        ratio(app.total, baseline.total),
+      ],
+    );
+  }
+  printTable(['', 'JS bundle', 'JS gzipped', 'export'], rows);
+}
+
+function printContents(sizes) {
+  const [app, baseline] = targets.map((target) => {
+    const [bundle] = sizes.get(`${target.name}-web`).bundles;
+    return bundleContents(bundle, `${bundle}.map`);
+  });
+  console.log(
+    `\nWeb bundle by package, KiB, the ${TOP_PACKAGES} that add the most to the baseline`,
+  );
+  const added = [...app.byOwner]
+    .map(([owner, size]) => [owner, size, baseline.byOwner.get(owner) ?? 0])
+    .sort((a, b) => b[1] - b[2] - (a[1] - a[2]));
+  printTable(
+    ['', 'app', 'baseline', 'added'],
+    added
+      .slice(0, TOP_PACKAGES)
+      .map(([owner, size, base]) => [owner, kib(size), kib(base), kib(size - base)]),
+  );
+  console.log(`\nLargest modules of the app's web bundle, KiB`);
+  printTable(
+    ['', 'KiB'],
+    [...app.bySource]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, TOP_MODULES)
+      .map(([source, size]) => [source.replace(/^\//, ''), kib(size)]),
+  );
+}
+
+async function printFirstFrames() {
+  const servers = await Promise.all(targets.map((target) => serveDirectory(outDir(target, 'web'))));
+  const browser = await launchBrowser();
+  try {
+    console.log(
+      `\nFirst drawn frame of the main screen, web build, headless Chromium ${browser.version()}`,
+    );
+    const times = targets.map(() => []);
+    // One discarded start each warms the browser and the disk; the measured starts
+    // alternate, so that drifts of the machine fall on both alike.
+    for (let run = -1; run < RUNS; run++) {
+      for (const [index, target] of targets.entries()) {
+        const ms = await measureFirstFrame(browser, servers[index].origin, target.marker);
+        if (run >= 0) times[index].push(ms);
+      }
+    }
+    const medians = times.map((values) => median(values));
+    printTable(
+      ['', `median of ${RUNS}, ms`, 'min–max, ms'],
+      targets.map((target, index) => [
+        target.name,
+        medians[index].toFixed(1),
+        `${Math.min(...times[index]).toFixed(1)}–${Math.max(...times[index]).toFixed(1)}`,
+      ]),
+    );
+    console.log(`  app/baseline: ${ratio(medians[0], medians[1])}`);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+console.log(`Exporting into ${path.relative(repoRoot, outRoot)}/ (EXPO_OFFLINE=1)`);
+const sizes = new Map();
+for (const platform of platforms) {
+  for (const target of targets) {
+    exportBundle(target, platform);
+    sizes.set(`${target.name}-${platform}`, exportSizes(target, platform));
+  }
+}
+printSizes(sizes);
+printContents(sizes);
+await printFirstFrames();

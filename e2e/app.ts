@@ -1,0 +1,85 @@
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
+import path from 'node:path';
+
+import { StandIns } from './stand_ins';
+
+export { expect };
+
+export interface AppOptions {
+  // The browser's language, which the app takes for the device's.
+  locale?: string;
+  // Storage left by an earlier start.
+  storageState?: BrowserContextOptions['storageState'];
+}
+
+const screenshots = path.join(__dirname, 'screenshots');
+
+function appOrigin(): string {
+  const origin = process.env.NERILO_E2E_ORIGIN;
+  if (!origin)
+    throw new Error('NERILO_E2E_ORIGIN is not set: run the tests through playwright.config.ts');
+  return origin;
+}
+
+export const test = base.extend<{
+  standIns: StandIns;
+  // A page of a new browser the size of a phone, its outside traffic on the stand-ins, its
+  // errors failing the test. It has not opened the app yet.
+  newAppPage: (options?: AppOptions) => Promise<Page>;
+}>({
+  standIns: async ({}, use) => {
+    const standIns = new StandIns();
+    await use(standIns);
+    expect(standIns.strayRequests, 'requests to hosts that have no stand-in').toEqual([]);
+  },
+
+  newAppPage: async ({ browser, standIns }, use) => {
+    const contexts: BrowserContext[] = [];
+    const errors: string[] = [];
+    await use(async ({ locale = 'en-US', storageState } = {}) => {
+      const context = await browser.newContext({
+        baseURL: appOrigin(),
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        locale,
+        storageState,
+        serviceWorkers: 'block',
+      });
+      contexts.push(context);
+      await standIns.attach(context, appOrigin());
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      return page;
+    });
+    standIns.releaseAll();
+    for (const context of contexts) await context.close();
+    expect(errors, 'errors thrown in the app').toEqual([]);
+  },
+});
+
+// Opens the app without waiting for the site's pages, which the window's load would.
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+}
+
+// The content of the start-up overlay.
+export function splashLogo(page: Page) {
+  return page.getByLabel('Nerilo Mobile', { exact: true });
+}
+
+// Opens the app and waits until its main screen takes touches.
+export async function startApp(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByRole('tab', { selected: true })).toBeVisible();
+  await expect(splashLogo(page)).toBeHidden();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
+}

@@ -1,0 +1,132 @@
+import type { BrowserContext, Route } from '@playwright/test';
+
+export const siteOrigin = 'https://www.nerilo.org';
+const youtubeApi = 'https://www.youtube.com/iframe_api';
+// Where the stand-in player reports each call; routed like everything else.
+const playerLog = 'https://www.youtube.com/stand-in-log';
+const thumbnailServer = 'https://i.ytimg.com';
+
+export interface SiteRequest {
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+}
+
+// What the page did with the stand-in of YouTube's player, in order.
+export type PlayerCall =
+  | { call: 'new YT.Player'; host: string; videoId?: string; playerVars: Record<string, unknown> }
+  | { call: 'onReady' }
+  | { call: 'loadVideoById'; options: Record<string, unknown> }
+  | { call: 'stopVideo' };
+
+// A 16 by 9 teal picture.
+const thumbnail = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR42mNQWzaLJMQwqmFQaAAAPczJYRXL+vYAAAAASUVORK5CYII=',
+  'base64',
+);
+
+// YouTube's IFrame API as far as the player page uses it. The player becomes ready only
+// when the test calls window.standInPlayerReady() in the player's frame; once a video is
+// loaded it reports playback. Every call is posted to the log address before it returns,
+// so that it is recorded, in order, even when the frame goes right after it.
+const youtubeApiStandIn = `(function () {
+  function log(entry) {
+    var request = new XMLHttpRequest();
+    request.open('POST', ${JSON.stringify(playerLog)}, false);
+    request.send(JSON.stringify(entry));
+  }
+  function Player(elementId, options) {
+    var player = this;
+    var element = document.getElementById(elementId);
+    element.style.cssText += ';display:flex;align-items:center;justify-content:center;' +
+      'color:#fff;background:#333;font:16px sans-serif';
+    element.textContent = 'YouTube stand-in';
+    log({ call: 'new YT.Player', host: options.host, videoId: options.videoId, playerVars: options.playerVars });
+    player.loadVideoById = function (loadOptions) {
+      log({ call: 'loadVideoById', options: loadOptions });
+      element.textContent = 'YouTube stand-in playing ' + loadOptions.videoId;
+      options.events.onStateChange({ target: player, data: 1 });
+    };
+    player.stopVideo = function () {
+      log({ call: 'stopVideo' });
+    };
+    window.standInPlayerReady = function () {
+      log({ call: 'onReady' });
+      options.events.onReady({ target: player });
+    };
+  }
+  window.YT = { Player: Player };
+  window.onYouTubeIframeAPIReady();
+})();
+`;
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function sitePage(url: URL): string {
+  return `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><title>Site stand-in</title>
+<style>body { margin: 0; padding: 96px 24px; font: 18px sans-serif; background: #e3f2fd; color: #0d47a1; }</style>
+</head><body><h1>Site stand-in</h1><p>${escapeHtml(url.pathname + url.search)}</p></body></html>`;
+}
+
+// Local stand-ins for every outside host the app reaches. Each request to the site and
+// each call of the player is recorded; a request to any other outside host is refused
+// and recorded as stray.
+export class StandIns {
+  readonly siteRequests: SiteRequest[] = [];
+  readonly thumbnails: string[] = [];
+  readonly strayRequests: string[] = [];
+  readonly playerCalls: PlayerCall[] = [];
+  private readonly _holds = new Map<string, { released: Promise<void>; release: () => void }>();
+
+  // The site's page at this path gets no answer until the returned function is called.
+  holdSitePage(path: string): () => void {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this._holds.set(path, { released, release });
+    return release;
+  }
+
+  releaseAll(): void {
+    for (const hold of this._holds.values()) hold.release();
+  }
+
+  async attach(context: BrowserContext, appOrigin: string): Promise<void> {
+    // Registered first, so that it sees only what no other route takes.
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (new URL(url).origin === appOrigin) return route.continue();
+      this.strayRequests.push(url);
+      return route.abort('blockedbyclient');
+    });
+    await context.route(`${siteOrigin}/**`, (route) => this._site(route));
+    await context.route(youtubeApi, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: youtubeApiStandIn }),
+    );
+    await context.route(playerLog, (route) => {
+      this.playerCalls.push(JSON.parse(route.request().postData() ?? 'null'));
+      return route.fulfill({ status: 204, headers: { 'Access-Control-Allow-Origin': '*' } });
+    });
+    await context.route(`${thumbnailServer}/**`, (route) => {
+      this.thumbnails.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ contentType: 'image/png', body: thumbnail });
+    });
+  }
+
+  private async _site(route: Route): Promise<void> {
+    const request = route.request();
+    const url = new URL(request.url());
+    this.siteRequests.push({
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: request.headers(),
+    });
+    await this._holds.get(url.pathname)?.released;
+    // The context may have closed while the page was held.
+    await route.fulfill({ contentType: 'text/html', body: sitePage(url) }).catch(() => undefined);
+  }
+}

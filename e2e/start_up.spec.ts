@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import en from '../assets/translations/en.json';
+import { expect, openApp, screenshot, splashLogo, test } from './app';
+import { siteOrigin } from './stand_ins';
+
+// Opens the app with its clock standing still, so that only the home page's load or the
+// test moving the clock on can end the start-up.
+async function openWithClockStopped(page: Page): Promise<void> {
+  const start = new Date('2030-01-01T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start.getTime() + 1000);
+  await openApp(page);
+}
+
+test.describe('the start-up overlay', () => {
+  test('covers the screen and takes every tap until the home page has finished', async ({
+    newAppPage,
+    standIns,
+  }) => {
+    const page = await newAppPage();
+    const finishHome = standIns.holdSitePage('/');
+    await openWithClockStopped(page);
+
+    await expect(splashLogo(page)).toBeVisible();
+    expect(await splashLogo(page).locator('..').boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 390,
+      height: 844,
+    });
+    // The other pages finishing changes nothing.
+    for (const path of ['ProjectPage/Page/9/Summary', 'Page/Partners']) {
+      const frame = page.frameLocator(`iframe[src="${siteOrigin}/${path}?app=true"]`);
+      await expect(frame.getByRole('heading', { name: 'Site stand-in' })).toBeVisible();
+    }
+    const videosTab = await page.getByRole('tab', { name: en.zepa }).boundingBox();
+    await page.mouse.click(
+      videosTab!.x + videosTab!.width / 2,
+      videosTab!.y + videosTab!.height / 2,
+    );
+    await screenshot(page, 'start-up-overlay');
+    await expect(splashLogo(page)).toBeVisible();
+
+    finishHome();
+    await expect(splashLogo(page)).toBeHidden();
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(en.home);
+  });
+
+  test('goes after 8 seconds when the home page never finishes', async ({
+    newAppPage,
+    standIns,
+  }) => {
+    const page = await newAppPage();
+    standIns.holdSitePage('/');
+    await openWithClockStopped(page);
+
+    await expect(splashLogo(page)).toBeVisible();
+    await page.clock.runFor(7_999);
+    await expect(splashLogo(page)).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(splashLogo(page)).toBeHidden();
+    await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(en.home);
+    await screenshot(page, 'start-up-timed-out');
+  });
+});

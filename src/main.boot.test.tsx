@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { NeriloApp } from './main';
+import type { SiteWebViewProps } from './platform/web_view';
+
+jest.mock('./platform/youtube_player');
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...mock,
+    SafeAreaProvider: ({ children }: { children: unknown }) =>
+      createElement(mock.SafeAreaProvider, { initialMetrics: mock.initialWindowMetrics }, children),
+  };
+});
+
+// Web views whose pages have finished by the time their own effects run, before those of
+// the screens around them, as a page served from nearby can.
+jest.mock('./platform/web_view', () => {
+  const { createElement, useEffect, useState } = require('react');
+  const { View } = require('react-native');
+  return {
+    SiteWebView: ({ onLoadEnd, style }: SiteWebViewProps) => {
+      const [reportFinished] = useState(() => onLoadEnd);
+      useEffect(() => reportFinished({ canGoBack: false }), [reportFinished]);
+      return createElement(View, { style });
+    },
+  };
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('ends the start-up with a home page that finishes as soon as it is drawn', () => {
+  render(<NeriloApp />);
+  expect(screen.queryByRole('image', { name: 'Nerilo Mobile' })).not.toBeOnTheScreen();
+});

@@ -1,0 +1,52 @@
+import { useEffectEvent, useImperativeHandle, useLayoutEffect, type CSSProperties } from 'react';
+import { View } from 'react-native';
+
+import type { SiteWebViewProps, WebViewSource } from './web_view';
+
+// Each source object is one load: a frame of its own, also for an address shown before.
+const loadKeys = new WeakMap<WebViewSource, number>();
+let lastLoadKey = 0;
+
+function loadKey(source: WebViewSource): number {
+  let key = loadKeys.get(source);
+  if (key === undefined) {
+    key = ++lastLoadKey;
+    loadKeys.set(source, key);
+  }
+  return key;
+}
+
+const noHistory = { canGoBack: false } as const;
+
+// The browser preview's web view: the site's page in a frame. The site is another origin,
+// which the browser keeps apart from the app: the frame's navigations are not offered to
+// the app, the app's extra request headers and cookies do not reach its loads, and its
+// history cannot be read. So the marker policy, the Accept-Language header and the
+// language cookie do not reach the site here (the start addresses carry the marker all
+// the same), and the page never has a way back. The frame may run the site's scripts and
+// open new windows, but not navigate the preview's own window away.
+export function SiteWebView({ ref, source, onLoadStart, onLoadEnd, style }: SiteWebViewProps) {
+  useImperativeHandle(ref, () => ({ canGoBack: () => false, goBack: () => undefined }), []);
+
+  const reportLoadStart = useEffectEvent(() => onLoadStart(noHistory));
+  useLayoutEffect(() => reportLoadStart(), [source]);
+
+  return (
+    <View style={style}>
+      <iframe
+        key={loadKey(source)}
+        src={source.uri}
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        onLoad={() => onLoadEnd(noHistory)}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+const frameStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  border: 0,
+};

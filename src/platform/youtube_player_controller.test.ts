@@ -1,0 +1,84 @@
+import type { PlayerCommand } from './youtube_player_bridge';
+import { YouTubePlayerController } from './youtube_player_controller';
+
+const videoId = 'ep3-uk-TODO';
+const load: PlayerCommand = {
+  name: 'loadVideoById',
+  videoId,
+  startSeconds: undefined,
+  endSeconds: undefined,
+};
+const stop: PlayerCommand = { name: 'stopVideo' };
+const ready = '{"type":"ready"}';
+const playing = '{"type":"state","state":1}';
+
+// A controller bound to a view that records the commands it is given.
+function boundController(send: (command: PlayerCommand) => void = () => undefined) {
+  const controller = new YouTubePlayerController(videoId);
+  const commands: PlayerCommand[] = [];
+  controller.bindView((command) => {
+    commands.push(command);
+    send(command);
+  });
+  return { controller, commands };
+}
+
+describe('YouTubePlayerController', () => {
+  it('holds the load command until the player is ready, then sends it once', () => {
+    const { controller, commands } = boundController();
+    controller.receive('{"type":"state","state":-1}');
+    expect(commands).toEqual([]);
+
+    controller.receive(ready);
+    controller.receive(ready);
+    expect(commands).toEqual([load]);
+  });
+
+  it('sends no stop when closed before the player was ready, and nothing afterwards', async () => {
+    const { controller, commands } = boundController();
+    await controller.close();
+    controller.receive(ready);
+    expect(commands).toEqual([]);
+    expect(controller.stage.value).toBe('released');
+  });
+
+  it('stops a ready player once when closed, then releases it', async () => {
+    const { controller, commands } = boundController();
+    controller.receive(ready);
+    await controller.close();
+    await controller.close();
+    expect(commands).toEqual([load, stop]);
+    expect(controller.stage.value).toBe('released');
+  });
+
+  it('releases the player even when the stop fails', async () => {
+    const { controller } = boundController((command) => {
+      if (command.name === 'stopVideo') throw new Error('web view gone');
+    });
+    controller.receive(ready);
+    await expect(controller.close()).resolves.toBeUndefined();
+    expect(controller.stage.value).toBe('released');
+  });
+
+  it.each([
+    ['a ready with an extra field', '{"type":"ready","id":"x"}'],
+    ['a message that is not JSON', 'ready'],
+    ['a message that is no text', { type: 'ready' }],
+  ])('ignores %s', (_, message) => {
+    const { controller, commands } = boundController();
+    controller.receive(message);
+    expect(commands).toEqual([]);
+  });
+
+  it.each([
+    ['the start of playback', playing, 'shown'],
+    ['an error of the player', '{"type":"error","code":100}', 'shown'],
+    ['buffering', '{"type":"state","state":3}', 'loading'],
+    ['a malformed state', '{"type":"state","state":"1"}', 'loading'],
+  ])('after ready, %s leaves the player %p', (_, message, stage) => {
+    const { controller } = boundController();
+    controller.receive(ready);
+    controller.receive(message);
+    expect(controller.stage.value).toBe(stage);
+  });
+});
