@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewMessageEvent,
@@ -7,12 +7,12 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { openInBrowser } from './external_links';
-import { useNotifierValue } from './observable';
 import { commandScript } from './youtube_player_bridge';
 import type { YouTubePlayerViewProps } from './youtube_player_controller';
 import { buildPlayerDocument } from './youtube_player_document';
 import { decidePlayerNavigation, type NavigationRequest } from './youtube_player_navigation';
-import { youtubePlayerSettings, youtubeThumbnailAddress } from './youtube_player_settings';
+import { PlayerFrame } from './youtube_player_frame';
+import { youtubePlayerSettings } from './youtube_player_settings';
 
 export { YouTubePlayerController, type PlayerStage } from './youtube_player_controller';
 
@@ -36,11 +36,8 @@ function handleNewWindow(event: WebViewOpenWindowEvent): void {
 // The controller's player at 16:9 and the given width, with the video's thumbnail over it
 // until playback has started.
 export function YouTubePlayerView({ controller, width }: YouTubePlayerViewProps) {
-  const stage = useNotifierValue(controller.stage);
   // A released player keeps its web view until the page goes, so that the stop command
-  // runs inside it and the page slides out with its last picture.
-
-  // Commands reach the player exactly while its web view is attached: bound to the
+  // runs inside it and the page slides out with its last picture. Commands reach the player exactly while its web view is attached: bound to the
   // instance as it attaches, unbound as it detaches.
   const bindWebView = useCallback(
     (webView: WebView | null) => {
@@ -52,7 +49,7 @@ export function YouTubePlayerView({ controller, width }: YouTubePlayerViewProps)
   );
 
   return (
-    <View style={[styles.frame, { width }]}>
+    <PlayerFrame controller={controller} width={width}>
       <WebView
         ref={bindWebView}
         source={playerSource}
@@ -68,22 +65,10 @@ export function YouTubePlayerView({ controller, width }: YouTubePlayerViewProps)
         scrollEnabled={false}
         bounces={false}
       />
-      {stage === 'loading' && (
-        <Image
-          source={{ uri: youtubeThumbnailAddress(controller.videoId) }}
-          testID="player-thumbnail"
-          style={styles.thumbnail}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      )}
-    </View>
+    </PlayerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { aspectRatio: youtubePlayerSettings.aspectRatio, backgroundColor: '#000000' },
   player: { flex: 1, backgroundColor: '#000000' },
-  // Touches pass to the player beneath.
-  thumbnail: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });

@@ -1,11 +1,10 @@
 import { useCallback, useState, type CSSProperties } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
-import { useNotifierValue } from './observable';
 import { commandMessage } from './youtube_player_bridge';
 import type { YouTubePlayerViewProps } from './youtube_player_controller';
 import { buildPlayerDocument } from './youtube_player_document';
-import { youtubePlayerSettings, youtubeThumbnailAddress } from './youtube_player_settings';
+import { PlayerFrame } from './youtube_player_frame';
+import { youtubePlayerSettings } from './youtube_player_settings';
 
 export { YouTubePlayerController, type PlayerStage } from './youtube_player_controller';
 
@@ -24,7 +23,6 @@ function playerDocument(appOrigin: string): string {
 // The controller's player at 16:9 and the given width, with the video's thumbnail over it
 // until playback has started.
 export function YouTubePlayerView({ controller, width }: YouTubePlayerViewProps) {
-  const stage = useNotifierValue(controller.stage);
   const [appOrigin] = useState(() => window.location.origin);
   const [page] = useState(() => playerDocument(appOrigin));
 
@@ -60,7 +58,7 @@ export function YouTubePlayerView({ controller, width }: YouTubePlayerViewProps)
   );
 
   return (
-    <View style={[styles.frame, { width }]}>
+    <PlayerFrame controller={controller} width={width}>
       <iframe
         ref={bindFrame}
         title="YouTube"
@@ -68,16 +66,7 @@ export function YouTubePlayerView({ controller, width }: YouTubePlayerViewProps)
         allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
         style={frameStyle}
       />
-      {stage === 'loading' && (
-        <Image
-          source={{ uri: youtubeThumbnailAddress(controller.videoId) }}
-          testID="player-thumbnail"
-          style={styles.thumbnail}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      )}
-    </View>
+    </PlayerFrame>
   );
 }
 
@@ -88,9 +77,3 @@ const frameStyle: CSSProperties = {
   border: 0,
   backgroundColor: '#000000',
 };
-
-const styles = StyleSheet.create({
-  frame: { aspectRatio: youtubePlayerSettings.aspectRatio, backgroundColor: '#000000' },
-  // Touches pass to the player beneath.
-  thumbnail: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-});
