@@ -4,15 +4,6 @@ import { NeriloApp } from './main';
 import type { SiteWebViewProps } from './platform/web_view';
 
 jest.mock('./platform/youtube_player');
-jest.mock('react-native-safe-area-context', () => {
-  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...mock,
-    SafeAreaProvider: ({ children }: { children: unknown }) =>
-      createElement(mock.SafeAreaProvider, { initialMetrics: mock.initialWindowMetrics }, children),
-  };
-});
 
 // Web views whose pages have finished by the time their own effects run, before those of
 // the screens around them, as a page served from nearby can.

@@ -11,7 +11,6 @@ import { StatusBar } from 'expo-status-bar';
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -35,6 +34,7 @@ import { ZepaScreen } from './screens/zepa_screen';
 import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
 import { ActivitySpinner } from './widgets/activity_spinner';
+import { useShown } from './widgets/use_shown';
 import { WebBackRegistryContext, type WebBackRegistry } from './widgets/web_back_registry';
 
 const appTitle = 'Nerilo Mobile';
@@ -118,28 +118,16 @@ function useMainNavigationState() {
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [_booting, setBooting] = useState(true);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const shown = useRef(false);
-  const booting = useRef(true);
+  const shown = useShown();
 
+  // Once false, setting it again changes nothing and draws nothing.
   const _endBoot = useCallback(() => {
-    if (!shown.current || !booting.current) return;
-    booting.current = false;
-    setBooting(false);
-  }, []);
+    if (shown.current) setBooting(false);
+  }, [shown]);
 
   const _onLocaleChanged = useCallback(() => {
     if (shown.current) redraw();
-  }, []);
-
-  // Marked as the screen is committed, not later with the passive effects: a home page
-  // that finishes in between would otherwise be ignored, and the overlay would stay for
-  // the whole timeout.
-  useLayoutEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
     LocaleService.notifier.addListener(_onLocaleChanged);

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
 import { LocaleService } from '../services/locale_service';
 import { ActivitySpinner } from './activity_spinner';
 import { FloatingBackButton } from './floating_back_button';
+import { useShown } from './use_shown';
 import { WebBackRegistryContext } from './web_back_registry';
 
 const SPINNER_RADIUS = 16;
@@ -154,8 +155,7 @@ export function WebViewPage({ url, onLoaded }: WebViewPageProps) {
 // The state of one shown page, from its creation to its removal.
 function useWebViewPageState(url: string, onLoaded: (() => void) | undefined) {
   const _controller = useRef<SiteWebViewController>(null);
-  // Between mounting and removal; events that come later change nothing.
-  const shown = useRef(false);
+  const shown = useShown();
   // Refs, not drawn state, so that they change at once: Android reports a failed load
   // finished twice in one batch, and only the first may count; the system back action
   // asks between redraws.
@@ -172,16 +172,7 @@ function useWebViewPageState(url: string, onLoaded: (() => void) | undefined) {
     const controller = _controller.current;
     if (!shown.current || controller === null) return;
     if (controller.canGoBack()) controller.goBack();
-  }, []);
-
-  // Marked as the page is committed and unmarked as it is removed, not later with the
-  // passive effects, so that no event of its web view falls between.
-  useLayoutEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   // The system back action goes back in the web history while the back button shows.
   useEffect(() => {
