@@ -1,5 +1,7 @@
+import en from '../../assets/translations/en.json';
 import { VideoItem } from './video_item';
 
+const english: Readonly<Record<string, string>> = en;
 const codes = ['tr', 'en', 'bg', 'uk', 'ro_MD'];
 
 // The deployment table itself, which the lookup alone cannot show whole.
@@ -7,9 +9,6 @@ const recordings = VideoItem['_youtubeIds'];
 
 describe('VideoItem.videos', () => {
   it('holds episodes 1 to 8 in order, titled like the English list', () => {
-    const english: Record<string, string> = JSON.parse(
-      require('../../assets/translations/en.json'),
-    );
     expect(VideoItem.videos.map((video) => video.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     for (const video of VideoItem.videos) {
       expect(video.title).toBe(english[`video_${video.id}`]);

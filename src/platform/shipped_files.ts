@@ -1,15 +1,20 @@
-// Text files shipped inside the app, read whole by their path. The bundler ships each of
-// them as its raw text (tools/shipped_text.js), so nothing is parsed before it is read.
-const files = new Map<string, string>([
-  ['assets/translations/tr.json', require('../../assets/translations/tr.json')],
-  ['assets/translations/en.json', require('../../assets/translations/en.json')],
-  ['assets/translations/bg.json', require('../../assets/translations/bg.json')],
-  ['assets/translations/uk.json', require('../../assets/translations/uk.json')],
-  ['assets/translations/ro_MD.json', require('../../assets/translations/ro_MD.json')],
-]);
+import bg from '../../assets/translations/bg.json';
+import en from '../../assets/translations/en.json';
+import ro_MD from '../../assets/translations/ro_MD.json';
+import tr from '../../assets/translations/tr.json';
+import uk from '../../assets/translations/uk.json';
 
-export async function readShippedText(path: string): Promise<string> {
-  const text = files.get(path);
-  if (typeof text !== 'string') throw new Error(`No shipped text file at ${path}`);
-  return text;
+// The JSON files shipped inside the app, by their path. The bundler parses each one when
+// it builds the app, so a file that is not JSON fails the build rather than the app.
+const files = new Map<string, unknown>(
+  Object.entries({ tr, en, bg, uk, ro_MD }).map(([code, table]) => [
+    `assets/translations/${code}.json`,
+    table,
+  ]),
+);
+
+// The file's JSON value; rejects when no such file ships.
+export async function readShippedJson(path: string): Promise<unknown> {
+  if (!files.has(path)) throw new Error(`No shipped JSON file at ${path}`);
+  return files.get(path);
 }

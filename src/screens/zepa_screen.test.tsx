@@ -24,8 +24,7 @@ const mockTables: Record<string, Record<string, string>> = {
 };
 
 jest.mock('../platform/shipped_files', () => ({
-  readShippedText: async (path: string) =>
-    JSON.stringify(mockTables[/([^/]+)\.json$/.exec(path)?.[1] ?? '']),
+  readShippedJson: async (path: string) => mockTables[/([^/]+)\.json$/.exec(path)?.[1] ?? ''],
 }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

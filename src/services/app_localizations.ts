@@ -1,16 +1,15 @@
-import { readShippedText } from '../platform/shipped_files';
+import { readShippedJson } from '../platform/shipped_files';
 
 // The interface texts of the current language, looked up by key.
 export class AppLocalizations {
   private static _strings: ReadonlyMap<string, string> = new Map();
 
   // Replaces the table by the language's own in one step. A file that cannot be read or
-  // is not one JSON object keeps the table in place: the texts stay in the previous
-  // language rather than turning into keys.
+  // does not hold one JSON object keeps the table in place: the texts stay in the
+  // previous language rather than turning into keys.
   static async load(code: string): Promise<void> {
     try {
-      const text = await readShippedText(`assets/translations/${code}.json`);
-      const content: unknown = JSON.parse(text);
+      const content = await readShippedJson(`assets/translations/${code}.json`);
       if (typeof content !== 'object' || content === null || Array.isArray(content)) return;
       const table = new Map<string, string>();
       for (const [key, value] of Object.entries(content)) {

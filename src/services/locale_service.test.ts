@@ -8,7 +8,7 @@ type Modules = {
   obtainSettingsStore: jest.MockedFunction<
     typeof import('../platform/settings_store').obtainSettingsStore
   >;
-  readShippedText: jest.MockedFunction<typeof import('../platform/shipped_files').readShippedText>;
+  readShippedJson: jest.MockedFunction<typeof import('../platform/shipped_files').readShippedJson>;
 };
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
@@ -20,7 +20,7 @@ jest.mock('../platform/settings_store', () => {
 
 jest.mock('../platform/shipped_files', () => {
   const actual = jest.requireActual('../platform/shipped_files');
-  return { readShippedText: jest.fn(actual.readShippedText) };
+  return { readShippedJson: jest.fn(actual.readShippedJson) };
 });
 
 // The service holds process-wide state: every test starts from a new process's modules.
@@ -34,7 +34,7 @@ function freshApp(device: { languageCode: string | null } | null = null): Module
     storage: require('@react-native-async-storage/async-storage'),
     cookies: require('@preeternal/react-native-cookie-manager').default,
     obtainSettingsStore: require('../platform/settings_store').obtainSettingsStore,
-    readShippedText: require('../platform/shipped_files').readShippedText,
+    readShippedJson: require('../platform/shipped_files').readShippedJson,
   };
 }
 
@@ -143,7 +143,7 @@ describe('LocaleService.setLanguage', () => {
     const app = freshApp({ languageCode: device });
     await app.LocaleService.load();
     app.cookies.set.mockClear();
-    app.readShippedText.mockClear();
+    app.readShippedJson.mockClear();
     return app;
   }
 
@@ -153,9 +153,9 @@ describe('LocaleService.setLanguage', () => {
     app.storage.setItem.mockImplementationOnce(async (key, value) => {
       steps.push(`store ${key}=${value}`);
     });
-    app.readShippedText.mockImplementationOnce(async (path) => {
+    app.readShippedJson.mockImplementationOnce(async (path) => {
       steps.push(`read ${path}`);
-      return jest.requireActual('../platform/shipped_files').readShippedText(path);
+      return jest.requireActual('../platform/shipped_files').readShippedJson(path);
     });
     app.cookies.set.mockImplementationOnce(async (_url, cookie) => {
       steps.push(`cookie ${cookie.value}`);
@@ -186,14 +186,14 @@ describe('LocaleService.setLanguage', () => {
     app.LocaleService.notifier.addListener(listener);
     await app.LocaleService.setLanguage(code);
     expect(app.storage.setItem).not.toHaveBeenCalled();
-    expect(app.readShippedText).not.toHaveBeenCalled();
+    expect(app.readShippedJson).not.toHaveBeenCalled();
     expect(app.cookies.set).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
   });
 
   it('does not retry the current language whose file failed to load', async () => {
     const app = freshApp({ languageCode: 'bg' });
-    app.readShippedText.mockRejectedValueOnce(new Error('unreadable'));
+    app.readShippedJson.mockRejectedValueOnce(new Error('unreadable'));
     await app.LocaleService.load();
     expect(app.AppLocalizations.t('home')).toBe('home');
     await app.LocaleService.setLanguage('bg');
@@ -259,8 +259,8 @@ describe('overlapping language changes', () => {
       await later();
       return store(key, value);
     });
-    const read = jest.requireActual('../platform/shipped_files').readShippedText;
-    app.readShippedText.mockImplementation(async (path) => {
+    const read = jest.requireActual('../platform/shipped_files').readShippedJson;
+    app.readShippedJson.mockImplementation(async (path) => {
       await later();
       return read(path);
     });

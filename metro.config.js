@@ -1,7 +1,0 @@
-// Learn more https://docs.expo.dev/guides/customizing-metro
-const { getDefaultConfig } = require('expo/metro-config');
-
-const config = getDefaultConfig(__dirname);
-config.transformerPath = require.resolve('./tools/metro_transform_worker');
-
-module.exports = config;
