@@ -1,5 +1,6 @@
 import en from '../assets/translations/en.json';
 import { VideoItem } from '../src/models/video_item';
+import { expectedPlayerVariables } from '../src/platform/youtube_player/player_variables.fixture';
 import { expect, screenshot, startApp, test } from './app';
 import { siteOrigin } from './stand_ins';
 
@@ -19,24 +20,7 @@ test('episode 5 in English plays the Turkish recording once the player is ready,
   const created = {
     call: 'new YT.Player',
     host: 'https://www.youtube-nocookie.com',
-    playerVars: {
-      autoplay: 1,
-      mute: 0,
-      cc_lang_pref: 'en',
-      cc_load_policy: 1,
-      color: 'white',
-      controls: 1,
-      disablekb: 1,
-      enablejsapi: 1,
-      fs: 1,
-      hl: 'en',
-      iv_load_policy: 1,
-      loop: 0,
-      playsinline: 1,
-      rel: 1,
-      origin: appOrigin,
-      widget_referrer: `${appOrigin}/`,
-    },
+    playerVars: expectedPlayerVariables(appOrigin),
   };
   await expect.poll(() => standIns.playerCalls).toEqual([created]);
   expect(standIns.thumbnails).toEqual([`/vi_webp/${turkish}/hqdefault.webp`]);

@@ -1,6 +1,7 @@
-import { useEffectEvent, useImperativeHandle, useLayoutEffect, type CSSProperties } from 'react';
+import { useEffectEvent, useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
+import { iframeStyle } from './iframe_style';
 import type { SiteWebViewProps, WebViewSource } from './web_view';
 
 // Each source object is one load: a frame of its own, also for an address shown before.
@@ -38,15 +39,8 @@ export function SiteWebView({ ref, source, onLoadStart, onLoadEnd, style }: Site
         src={source.uri}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
         onLoad={() => onLoadEnd(noHistory)}
-        style={frameStyle}
+        style={iframeStyle}
       />
     </View>
   );
 }
-
-const frameStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  border: 0,
-};

@@ -1,69 +1,49 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useNavigation,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
+import { phone, stackNavigation, StackHarness } from '../../jest/navigation_harness';
 import { VideoItem } from '../models/video_item';
 import type { RootStackParamList } from '../navigation';
+import { loadVideoCommand } from '../platform/youtube_player/bridge';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
-import { VideoPlayerPage } from './video_player_screen';
 
 jest.mock('../platform/youtube_player');
-const { YouTubePlayerController: Player } = jest.requireMock<
-  typeof import('../platform/__mocks__/youtube_player')
+const { playerPages, resetPlayerPages } = jest.requireMock<
+  typeof import('../platform/youtube_player/__mocks__')
 >('../platform/youtube_player');
 
 const recordings = VideoItem['_youtubeIds'];
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
+const ready = '{"type":"ready"}';
+const stop = { name: 'stopVideo' };
 
-const phone: Metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 44, bottom: 34, left: 0, right: 0 },
-};
-
-// The list's part: one button per episode that pushes its player page.
-function Episodes({ videos }: { videos: VideoItem[] }) {
-  const stack = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return (
-    <View>
-      {videos.map((video) => (
-        <Pressable key={video.id} onPress={() => stack.push('player', { video })}>
-          <Text>Watch {video.id}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
+// The list's part: one button per episode number that pushes its player page.
+function episodeList(episodes: number[]) {
+  return function Episodes() {
+    const stack = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    return (
+      <View>
+        {episodes.map((episode) => (
+          <Pressable key={episode} onPress={() => stack.push('player', { episode })}>
+            <Text>Watch {episode}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  };
 }
 
-function App({ videos, metrics = phone }: { videos: VideoItem[]; metrics?: Metrics }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="main">{() => <Episodes videos={videos} />}</Stack.Screen>
-          <Stack.Screen name="player" component={VideoPlayerPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
+function renderApp(episodes: number[], metrics: Metrics = phone) {
+  const main = episodeList(episodes);
+  render(<StackHarness main={main} metrics={metrics} />);
+  return (next: Metrics) => screen.rerender(<StackHarness main={main} metrics={next} />);
 }
 
-function episode(id: number): VideoItem {
-  return VideoItem.videos.find((video) => video.id === id) ?? new VideoItem(id, 'Unknown');
-}
-
-function watch(id: number) {
-  fireEvent.press(screen.getByText(`Watch ${id}`));
+function watch(episode: number) {
+  fireEvent.press(screen.getByText(`Watch ${episode}`));
 }
 
 function pressBack() {
@@ -74,8 +54,12 @@ function playerWidth() {
   return StyleSheet.flatten(screen.getByTestId('youtube-player').props.style).width;
 }
 
+function stages() {
+  return playerPages.map((page) => page.controller.stage.value);
+}
+
 beforeEach(async () => {
-  Player.reset();
+  resetPlayerPages();
   LocaleService.notifier.value = 'en';
   await AppLocalizations.load('en');
 });
@@ -94,84 +78,67 @@ describe('VideoPlayerScreen', () => {
     [1, 'ro_MD', 'ro_MD'],
   ])('plays episode %i in %p in its %p recording', (id, code, recording) => {
     LocaleService.notifier.value = code;
-    render(<App videos={[episode(id)]} />);
+    renderApp([id]);
     watch(id);
-    expect(Player.created.map((player) => player.videoId)).toEqual([recordings[id]?.[recording]]);
-    expect(screen.getByTestId('youtube-player')).toBeOnTheScreen();
+    const [page] = playerPages;
+    page?.post(ready);
+    expect(page?.log).toEqual(['attached', loadVideoCommand(recordings[id]![recording]!)]);
+  });
+
+  it("runs the player's page under the site's origin", () => {
+    renderApp([1]);
+    watch(1);
+    expect(playerPages.map((page) => page.pageOrigin)).toEqual(['https://www.nerilo.org']);
   });
 
   it('shows an episode without recordings as unavailable, with no player', () => {
-    render(<App videos={[episode(9)]} />);
+    renderApp([9]);
     watch(9);
     expect(screen.getByText('This video is not available.')).toBeOnTheScreen();
     expect(screen.queryByTestId('youtube-player')).toBeNull();
 
     pressBack();
     expect(screen.getByText('Watch 9')).toBeOnTheScreen();
-    expect(Player.created).toEqual([]);
-  });
-
-  it('stops and closes the player when its back button pops the page', () => {
-    render(<App videos={[episode(3)]} />);
-    watch(3);
-    const [player] = Player.created;
-    act(() => player!.markReady());
-
-    pressBack();
-    expect(screen.getByText('Watch 3')).toBeOnTheScreen();
-    expect(player!.closeCalls).toBe(1);
-    expect(player!.carriedOut.map((command) => command.name)).toEqual([
-      'loadVideoById',
-      'stopVideo',
-    ]);
-  });
-
-  it("closes the player once when the navigator's own back action removes the page", () => {
-    render(<App videos={[episode(6)]} />);
-    watch(6);
-    act(() => navigation.goBack());
-    expect(screen.getByText('Watch 6')).toBeOnTheScreen();
-    expect(Player.created.map((player) => player.closeCalls)).toEqual([1]);
+    expect(playerPages).toEqual([]);
   });
 
   it('closes the player when the page goes with the whole stack', () => {
-    render(<App videos={[episode(4)]} />);
+    renderApp([4]);
     watch(4);
     screen.unmount();
-    expect(Player.created.map((player) => player.closeCalls)).toEqual([1]);
+    expect(stages()).toEqual(['released']);
   });
 
   it('gives each opening of an episode its own player, closed when its page goes', () => {
-    render(<App videos={[episode(2)]} />);
+    renderApp([2]);
     watch(2);
     pressBack();
     watch(2);
-    expect(Player.created.map((player) => player.closeCalls)).toEqual([1, 0]);
+    expect(stages()).toEqual(['released', 'loading']);
     pressBack();
-    expect(Player.created.map((player) => player.closeCalls)).toEqual([1, 1]);
+    expect(stages()).toEqual(['released', 'released']);
   });
 
   it('names its back button in the current language', async () => {
     await AppLocalizations.load('uk');
-    render(<App videos={[episode(1)]} />);
+    renderApp([1]);
     watch(1);
     expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
   });
 
   it('keeps its recording when the language changes while it is shown', () => {
-    render(<App videos={[episode(1)]} />);
+    const redraw = renderApp([1]);
     watch(1);
     act(() => {
       LocaleService.notifier.value = 'bg';
     });
     // Turning the phone redraws the page.
-    const turned: Metrics = {
+    redraw({
       frame: { x: 0, y: 0, width: 800, height: 400 },
       insets: { top: 0, bottom: 20, left: 44, right: 44 },
-    };
-    screen.rerender(<App videos={[episode(1)]} metrics={turned} />);
+    });
     expect(playerWidth()).toBeCloseTo(380 * (16 / 9));
-    expect(Player.created.map((player) => player.videoId)).toEqual([recordings[1]?.en]);
+    expect(playerPages.map((page) => page.controller.videoId)).toEqual([recordings[1]?.en]);
   });
 
   it.each<[string, Metrics, number]>([
@@ -185,7 +152,7 @@ describe('VideoPlayerScreen', () => {
       369 * (16 / 9),
     ],
   ])('fits the largest 16:9 player in the safe area, %s', (_, metrics, width) => {
-    render(<App videos={[episode(1)]} metrics={metrics} />);
+    renderApp([1], metrics);
     watch(1);
     expect(playerWidth()).toBeCloseTo(width);
     expect(screen.getByRole('button', { name: 'Back' })).toHaveStyle({
@@ -194,5 +161,33 @@ describe('VideoPlayerScreen', () => {
       width: 44,
       height: 44,
     });
+  });
+});
+
+describe.each([
+  ['its back button', pressBack],
+  // What Android's back key does through the navigation container.
+  ['the system back action', () => act(() => stackNavigation.goBack())],
+  // What the stack does when iOS's back swipe has dismissed the page.
+  ['a pop of the stack', () => act(() => stackNavigation.dispatch(StackActions.pop()))],
+])('leaving the player page through %s', (_way, leave) => {
+  it('stops a ready player once, while its web view is still there', () => {
+    renderApp([3]);
+    watch(3);
+    const [page] = playerPages;
+    page?.post(ready);
+    leave();
+    expect(screen.getByText('Watch 3')).toBeOnTheScreen();
+    expect(page?.log).toEqual(['attached', loadVideoCommand(recordings[3]!.en!), stop, 'detached']);
+    expect(stages()).toEqual(['released']);
+  });
+
+  it('sends nothing to a player that was not ready yet, and releases it', () => {
+    renderApp([3]);
+    watch(3);
+    leave();
+    expect(screen.getByText('Watch 3')).toBeOnTheScreen();
+    expect(playerPages[0]?.log).toEqual(['attached', 'detached']);
+    expect(stages()).toEqual(['released']);
   });
 });

@@ -9,41 +9,37 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
+import { siteBase } from '../constants/site_settings';
 import { colors } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import type { PlayerRouteProps } from '../navigation';
-import { YouTubePlayerController, YouTubePlayerView } from '../platform/youtube_player';
-import { youtubePlayerSettings } from '../platform/youtube_player_settings';
+import {
+  playerAspectRatio,
+  YouTubePlayerController,
+  YouTubePlayerView,
+} from '../platform/youtube_player';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { FloatingBackButton } from '../widgets/floating_back_button';
 
-// The player page as the navigation stack shows it.
+// The player page as the navigation stack shows it, for the episode of the number it
+// is given. A number that the list does not hold (a stale link) finds no recording.
 export function VideoPlayerPage({ route }: PlayerRouteProps) {
-  return <VideoPlayerScreen video={route.params.video} />;
+  const { episode } = route.params;
+  const video = VideoItem.videos.find((item) => item.id === episode) ?? new VideoItem(episode, '');
+  return <VideoPlayerScreen video={video} />;
 }
 
 // Plays one episode, in the recording of the language that was current when the page
 // was opened.
 export function VideoPlayerScreen({ video }: { video: VideoItem }) {
-  const [state] = useState(() => new _VideoPlayerScreenState(video));
+  const state = useVideoPlayerScreenState(video);
   const navigation = useNavigation();
-  // The player is closed as soon as the stack is about to remove the page, by its button
-  // or the system's back action, while its web view can still take the stop: by the
-  // time the page unmounts, React has detached it. Unmounting closes the player too, for
-  // a page that goes with the whole stack. The page does not wait for either.
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => state.dispose()),
-    [navigation, state],
-  );
-  useEffect(() => () => state.dispose(), [state]);
-
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
   const goBack = () => navigation.goBack();
 
-  const player = state.player;
-  if (player === null) return _buildUnavailable(insets, goBack);
+  if (state._player === null) return _buildUnavailable(insets, goBack);
 
   const width = largestPlayerWidth(
     frame.width - insets.left - insets.right,
@@ -53,29 +49,42 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
     <View style={styles.page}>
       <StatusBar style="light" />
       <View style={[styles.safeArea, insetPadding(insets)]}>
-        <YouTubePlayerView controller={player} width={width} />
+        <YouTubePlayerView controller={state._player} width={width} pageOrigin={siteBase} />
       </View>
       {_buildBackButton(insets.top, goBack)}
     </View>
   );
 }
 
-// Holds the page's player from its creation to its removal.
-class _VideoPlayerScreenState {
-  readonly player: YouTubePlayerController | null;
-  private _disposed = false;
+interface _VideoPlayerScreenState {
+  // The player of the recording chosen when the page was created; null when the episode
+  // has none.
+  readonly _player: YouTubePlayerController | null;
+}
 
-  constructor(video: VideoItem) {
+function useVideoPlayerScreenState(video: VideoItem): _VideoPlayerScreenState {
+  const [_player] = useState(() => {
     const videoId = VideoItem.youtubeIdFor(video.id, LocaleService.current);
-    this.player = videoId === null ? null : new YouTubePlayerController(videoId);
-  }
+    return videoId === null ? null : new YouTubePlayerController(videoId);
+  });
+  const navigation = useNavigation();
 
-  // Once, however many ways the page's removal is told.
-  dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    void this.player?.close();
-  }
+  // The player is closed as soon as the stack is about to remove the page, by its button
+  // or the system's back action, while its web view can still take the stop: by the
+  // time the page unmounts, React has detached it. Unmounting closes the player too, for
+  // a page that goes with the whole stack; closing a closed player does nothing. The
+  // page does not wait for either.
+  useEffect(() => {
+    if (_player === null) return;
+    const close = () => void _player.close();
+    const stopListening = navigation.addListener('beforeRemove', close);
+    return () => {
+      stopListening();
+      close();
+    };
+  }, [navigation, _player]);
+
+  return { _player };
 }
 
 function _buildUnavailable(insets: EdgeInsets, goBack: () => void) {
@@ -97,7 +106,7 @@ function _buildBackButton(topInset: number, goBack: () => void) {
 
 // The width of the largest box of the player's shape that fits the area.
 function largestPlayerWidth(width: number, height: number): number {
-  return Math.max(0, Math.min(width, height * youtubePlayerSettings.aspectRatio));
+  return Math.max(0, Math.min(width, height * playerAspectRatio));
 }
 
 function insetPadding(insets: EdgeInsets) {

@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StackHarness } from '../../jest/navigation_harness';
 import { VideoItem } from '../models/video_item';
-import type { PlayerRouteProps, RootStackParamList } from '../navigation';
+import type { PlayerRouteProps } from '../navigation';
 import { AppLocalizations } from '../services/app_localizations';
 import { ZepaScreen } from './zepa_screen';
 
@@ -27,25 +25,15 @@ jest.mock('../platform/shipped_files', () => ({
   readShippedJson: async (path: string) => mockTables[/([^/]+)\.json$/.exec(path)?.[1] ?? ''],
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const opened = jest.fn();
 
 function PlayerProbe({ route }: PlayerRouteProps) {
-  opened(route.params.video);
-  return <Text>Player of {route.params.video.id}</Text>;
+  opened(route.params);
+  return <Text>Player of {route.params.episode}</Text>;
 }
 
 function renderList() {
-  render(
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="main" component={ZepaScreen} />
-          <Stack.Screen name="player" component={PlayerProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  render(<StackHarness main={ZepaScreen} player={PlayerProbe} />);
 }
 
 describe('ZepaScreen', () => {
@@ -76,6 +64,6 @@ describe('ZepaScreen', () => {
     renderList();
     fireEvent.press(screen.getByRole('button', { name: 'Video 3: Title 3' }));
     expect(screen.getByText('Player of 3')).toBeOnTheScreen();
-    expect(opened).toHaveBeenLastCalledWith(VideoItem.videos[2]);
+    expect(opened).toHaveBeenLastCalledWith({ episode: 3 });
   });
 });

@@ -48,7 +48,7 @@ function _buildVideoCard(video: VideoItem, navigation: Navigation) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${title}`}
-      onPress={() => navigation.push('player', { video })}
+      onPress={() => navigation.push('player', { episode: video.id })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <LinearGradient

@@ -1,22 +1,19 @@
-import { pageBridgeScript, scriptJson, type PageChannel } from './youtube_player_bridge';
+import { pageBridgeScript, scriptJson, type PageChannel } from './bridge';
+import { youtubePlayerSettings } from './settings';
 
-export interface PlayerDocumentSettings {
-  readonly embedHost: string;
-  readonly apiScript: string;
-  readonly origin: string;
-  readonly documentAddress: string;
+// The address of the player's page under its origin, which the player is told as its
+// referrer.
+export function playerPageAddress(pageOrigin: string): string {
+  return `${pageOrigin}/`;
 }
 
 // The player's page: YouTube's IFrame API, a player filling the page on the embedding
 // host, and the bridge to the app over the given channel. It names no video; the app
-// loads one by command.
-export function buildPlayerDocument(
-  settings: PlayerDocumentSettings,
-  channel: PageChannel,
-): string {
+// loads one by command. The player is told the origin that the page runs under.
+export function buildPlayerDocument(pageOrigin: string, channel: PageChannel): string {
   const config = {
-    host: settings.embedHost,
-    playerVars: playerVariables(settings.origin, settings.documentAddress),
+    host: youtubePlayerSettings.embedHost,
+    playerVars: playerVariables(pageOrigin, playerPageAddress(pageOrigin)),
   };
   return `<!DOCTYPE html>
 <html>
@@ -59,7 +56,7 @@ window.onYouTubeIframeAPIReady = function () {
 };
 })();
 </script>
-<script src="${htmlAttribute(settings.apiScript)}"></script>
+<script src="${htmlAttribute(youtubePlayerSettings.apiScript)}"></script>
 </body>
 </html>
 `;

@@ -1,6 +1,7 @@
-export type NavigationDecision = 'load' | 'openInBrowser' | 'refuse';
+// What becomes of a navigation of the player's web view.
+export type PlayerNavigationDecision = 'load' | 'openInBrowser' | 'refuse';
 
-export interface NavigationRequest {
+export interface PlayerNavigationRequest {
   readonly url: string;
   // Android does not always say; a request that does not say counts as the top frame's.
   readonly isTopFrame?: boolean;
@@ -10,9 +11,9 @@ export interface NavigationRequest {
 // whatever they need; anything else that would replace the page, such as a tap on the
 // YouTube logo, goes to the phone's browser instead, when it is a web address at all.
 export function decidePlayerNavigation(
-  request: NavigationRequest,
+  request: PlayerNavigationRequest,
   documentAddress: string,
-): NavigationDecision {
+): PlayerNavigationDecision {
   if (request.isTopFrame === false) return 'load';
   // The page itself, which iOS reports as it first loads.
   if (request.url === documentAddress) return 'load';

@@ -1,5 +1,5 @@
-import { ValueNotifier } from './observable';
-import { parsePlayerEvent, playerStates, type PlayerCommand } from './youtube_player_bridge';
+import { ValueNotifier } from '../observable';
+import { loadVideoCommand, parsePlayerEvent, playerStates, type PlayerCommand } from './bridge';
 
 // "loading": the thumbnail covers the player; "shown": playback has started, or the
 // player shows an error of its own; "released": the player takes no more commands.
@@ -17,9 +17,7 @@ export class YouTubePlayerController {
   private _sender: CommandSender | null = null;
 
   constructor(readonly videoId: string) {
-    this._pending = [
-      { name: 'loadVideoById', videoId, startSeconds: undefined, endSeconds: undefined },
-    ];
+    this._pending = [loadVideoCommand(videoId)];
   }
 
   // Stops playback if the player had become ready, ignoring a failure of that, and
@@ -59,10 +57,4 @@ export class YouTubePlayerController {
       // Absorbed: a player that cannot take a command shows what it shows.
     }
   }
-}
-
-// The props of each platform's player view.
-export interface YouTubePlayerViewProps {
-  controller: YouTubePlayerController;
-  width: number;
 }

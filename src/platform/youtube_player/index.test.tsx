@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { YouTubePlayerController, YouTubePlayerView } from './youtube_player';
-import { commandScript, type PlayerCommand } from './youtube_player_bridge';
-import { buildPlayerDocument } from './youtube_player_document';
-import { youtubePlayerSettings } from './youtube_player_settings';
+import { commandScript, loadVideoCommand } from './bridge';
+import { buildPlayerDocument } from './document';
+import { YouTubePlayerController, YouTubePlayerView } from './index';
 
 const mockInjectJavaScript = jest.fn();
 
@@ -20,12 +19,8 @@ jest.mock('react-native-webview', () => {
 });
 
 const videoId = 'ep3-uk-TODO';
-const load: PlayerCommand = {
-  name: 'loadVideoById',
-  videoId,
-  startSeconds: undefined,
-  endSeconds: undefined,
-};
+const load = loadVideoCommand(videoId);
+const pageOrigin = 'https://www.example.org';
 const ready = '{"type":"ready"}';
 const playing = '{"type":"state","state":1}';
 
@@ -37,19 +32,21 @@ beforeEach(() => {
 describe('YouTubePlayerView', () => {
   function renderPlayer() {
     const controller = new YouTubePlayerController(videoId);
-    const { unmount } = render(<YouTubePlayerView controller={controller} width={320} />);
+    const { unmount } = render(
+      <YouTubePlayerView controller={controller} width={320} pageOrigin={pageOrigin} />,
+    );
     const webView = () => screen.getByTestId('player-web-view');
     const post = (data: string) =>
       act(() => fireEvent(webView(), 'message', { nativeEvent: { data } }));
     return { controller, webView, post, unmount };
   }
 
-  it('loads the player page under the site address, to play without a tap, inline and full screen', () => {
+  it('loads the player page under the given origin, to play without a tap, inline and full screen', () => {
     const { webView } = renderPlayer();
     expect(webView().props).toMatchObject({
       source: {
-        html: buildPlayerDocument(youtubePlayerSettings, { kind: 'nativeWebView' }),
-        baseUrl: 'https://www.nerilo.org/',
+        html: buildPlayerDocument(pageOrigin, { kind: 'nativeWebView' }),
+        baseUrl: 'https://www.example.org/',
       },
       mediaPlaybackRequiresUserAction: false,
       allowsInlineMediaPlayback: true,
@@ -103,7 +100,7 @@ describe('YouTubePlayerView', () => {
       webView().props.onShouldStartLoadWithRequest({ url, isTopFrame });
 
     expect(offer('https://www.youtube-nocookie.com/embed/?enablejsapi=1', false)).toBe(true);
-    expect(offer('https://www.nerilo.org/', true)).toBe(true);
+    expect(offer('https://www.example.org/', true)).toBe(true);
     expect(Linking.openURL).not.toHaveBeenCalled();
 
     expect(offer('https://www.youtube.com/watch?v=ep3-uk-TODO', true)).toBe(false);

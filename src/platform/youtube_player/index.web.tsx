@@ -1,30 +1,26 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState } from 'react';
 
-import { commandMessage } from './youtube_player_bridge';
-import type { YouTubePlayerViewProps } from './youtube_player_controller';
-import { buildPlayerDocument } from './youtube_player_document';
-import { PlayerFrame } from './youtube_player_frame';
-import { youtubePlayerSettings } from './youtube_player_settings';
+import { iframeStyle } from '../iframe_style';
+import type * as NativePlayer from './index';
+import { commandMessage } from './bridge';
+import { buildPlayerDocument } from './document';
+import { PlayerFrame } from './frame';
+import { youtubePlayerSettings } from './settings';
 
-export { YouTubePlayerController, type PlayerStage } from './youtube_player_controller';
+export { YouTubePlayerController, type PlayerStage } from './controller';
+export type { YouTubePlayerViewProps } from './frame';
+export const playerAspectRatio = youtubePlayerSettings.aspectRatio;
 
 // The browser preview's player: the same player page, as the inline document of a frame.
 // Such a frame has the origin of the app's own page, and YouTube's player talks only to
-// the origin that it is told, so the page tells it the preview's origin, and the address
-// that the browser's referrer policy lets YouTube see, in place of the site's. App and
-// page exchange window messages, each side taking them only from the other.
-function playerDocument(appOrigin: string): string {
-  return buildPlayerDocument(
-    { ...youtubePlayerSettings, origin: appOrigin, documentAddress: `${appOrigin}/` },
-    { kind: 'parentWindow', appOrigin },
-  );
-}
-
-// The controller's player at 16:9 and the given width, with the video's thumbnail over it
-// until playback has started.
-export function YouTubePlayerView({ controller, width }: YouTubePlayerViewProps) {
+// the origin that it is told, so the page runs under the preview's origin in place of the
+// one it is given. App and page exchange window messages, each side taking them only
+// from the other. Typed as the phone's view, so that both take the same props.
+export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({ controller, width }) => {
   const [appOrigin] = useState(() => window.location.origin);
-  const [page] = useState(() => playerDocument(appOrigin));
+  const [page] = useState(() =>
+    buildPlayerDocument(appOrigin, { kind: 'parentWindow', appOrigin }),
+  );
 
   // Commands reach the player exactly while its frame is attached, and only its frame's
   // messages reach the controller. Each command is dispatched to the frame's window at
@@ -68,12 +64,6 @@ export function YouTubePlayerView({ controller, width }: YouTubePlayerViewProps)
       />
     </PlayerFrame>
   );
-}
-
-const frameStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  border: 0,
-  backgroundColor: '#000000',
 };
+
+const frameStyle = { ...iframeStyle, backgroundColor: youtubePlayerSettings.background };

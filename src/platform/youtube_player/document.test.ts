@@ -1,11 +1,6 @@
-import {
-  commandScript,
-  parsePlayerEvent,
-  type PageChannel,
-  type PlayerCommand,
-} from './youtube_player_bridge';
-import { buildPlayerDocument } from './youtube_player_document';
-import { youtubePlayerSettings } from './youtube_player_settings';
+import { commandScript, loadVideoCommand, parsePlayerEvent, type PageChannel } from './bridge';
+import { buildPlayerDocument } from './document';
+import { expectedPlayerVariables } from './player_variables.fixture';
 
 interface PlayerOptions {
   host: string;
@@ -20,6 +15,7 @@ interface WindowMessage {
   data: unknown;
 }
 
+const siteOrigin = 'https://www.nerilo.org';
 const appOrigin = 'http://127.0.0.1:8081';
 const nativeWebView: PageChannel = { kind: 'nativeWebView' };
 const parentWindow: PageChannel = { kind: 'parentWindow', appOrigin };
@@ -27,8 +23,8 @@ const parentWindow: PageChannel = { kind: 'parentWindow', appOrigin };
 // The document's own script, run against a stand-in for YouTube's IFrame API and for the
 // window it runs in, a plain object with a native web view's message channel, a parent
 // window and message listeners.
-function openDocument(channel: PageChannel) {
-  const html = buildPlayerDocument(youtubePlayerSettings, channel);
+function openDocument(channel: PageChannel, pageOrigin = siteOrigin) {
+  const html = buildPlayerDocument(pageOrigin, channel);
   const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (match) => match[1],
   );
@@ -75,45 +71,22 @@ function openDocument(channel: PageChannel) {
 
 type PlayerDocument = ReturnType<typeof openDocument>;
 
-const load: PlayerCommand = {
-  name: 'loadVideoById',
-  videoId: 'ep5-tr-TODO',
-  startSeconds: undefined,
-  endSeconds: undefined,
-};
+const load = loadVideoCommand('ep5-tr-TODO');
 
 describe('the player document', () => {
   it('creates one player on the privacy-enhanced host, with exactly these variables', () => {
     const { player } = openDocument(nativeWebView);
     expect(player.options.host).toBe('https://www.youtube-nocookie.com');
     expect(player.options.videoId).toBeUndefined();
-    expect(player.options.playerVars).toEqual({
-      autoplay: 1,
-      mute: 0,
-      cc_lang_pref: 'en',
-      cc_load_policy: 1,
-      color: 'white',
-      controls: 1,
-      disablekb: 1,
-      enablejsapi: 1,
-      fs: 1,
-      hl: 'en',
-      iv_load_policy: 1,
-      loop: 0,
-      playsinline: 1,
-      rel: 1,
-      origin: 'https://www.nerilo.org',
-      widget_referrer: 'https://www.nerilo.org/',
-    });
+    expect(player.options.playerVars).toEqual(expectedPlayerVariables(siteOrigin));
   });
 
-  it('runs under an https address of its own that the player is told as its origin', () => {
-    const { player, html } = openDocument(nativeWebView);
-    const { origin, widget_referrer } = player.options.playerVars;
-    expect(origin).toMatch(/^https:\/\/[^/]+$/);
-    expect(origin).not.toMatch(/youtube/);
-    expect(youtubePlayerSettings.documentAddress).toBe(`${origin}/`);
-    expect(widget_referrer).toBe(youtubePlayerSettings.documentAddress);
+  it('names its own origin and address to the player, and loads the IFrame API', () => {
+    const { player, html } = openDocument(parentWindow, appOrigin);
+    expect(player.options.playerVars).toMatchObject({
+      origin: appOrigin,
+      widget_referrer: `${appOrigin}/`,
+    });
     expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin">');
     expect(html).toContain('<script src="https://www.youtube.com/iframe_api"></script>');
   });

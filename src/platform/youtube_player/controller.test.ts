@@ -1,5 +1,5 @@
-import type { PlayerCommand } from './youtube_player_bridge';
-import { YouTubePlayerController } from './youtube_player_controller';
+import type { PlayerCommand } from './bridge';
+import { YouTubePlayerController } from './controller';
 
 const videoId = 'ep3-uk-TODO';
 const load: PlayerCommand = {

@@ -1,9 +1,9 @@
-import { decidePlayerNavigation, type NavigationDecision } from './youtube_player_navigation';
+import { decidePlayerNavigation, type PlayerNavigationDecision } from './navigation';
 
 const page = 'https://www.nerilo.org/';
 
 describe('decidePlayerNavigation', () => {
-  it.each<[string, boolean | undefined, NavigationDecision]>([
+  it.each<[string, boolean | undefined, PlayerNavigationDecision]>([
     // The player's page itself, as iOS reports its first load.
     [page, true, 'load'],
     // YouTube's frames inside the page, wherever they go.

@@ -1,4 +1,4 @@
-import { commandScript, parsePlayerEvent, type PlayerCommand } from './youtube_player_bridge';
+import { commandScript, loadVideoCommand, parsePlayerEvent, type PlayerCommand } from './bridge';
 
 describe('parsePlayerEvent', () => {
   it.each([
@@ -40,24 +40,14 @@ describe('commandScript', () => {
   }
 
   it('hands the command to the page as JSON text', () => {
-    const command: PlayerCommand = {
-      name: 'loadVideoById',
-      videoId: 'ep1-tr-TODO',
-      startSeconds: undefined,
-      endSeconds: undefined,
-    };
+    const command = loadVideoCommand('ep1-tr-TODO');
     const { received } = handOver(command);
     expect(received).toEqual([JSON.stringify(command)]);
   });
 
   it('keeps a hostile id as data', () => {
     const videoId = `x"),window.hacked=1,("'</script>\u2028`;
-    const { received, page } = handOver({
-      name: 'loadVideoById',
-      videoId,
-      startSeconds: undefined,
-      endSeconds: undefined,
-    });
+    const { received, page } = handOver(loadVideoCommand(videoId));
     expect(page.hacked).toBeUndefined();
     expect(JSON.parse(received[0] as string).videoId).toBe(videoId);
   });

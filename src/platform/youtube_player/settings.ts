@@ -1,5 +1,3 @@
-import { siteBase } from '../constants/site_settings';
-
 // Where the YouTube player comes from and how it is shown.
 export const youtubePlayerSettings = {
   // YouTube's privacy-enhanced host, on which the player is created.
@@ -9,12 +7,9 @@ export const youtubePlayerSettings = {
   apiScript: 'https://www.youtube.com/iframe_api',
   // YouTube's thumbnail image server.
   thumbnailHost: 'https://i.ytimg.com/',
-  // YouTube refuses a player whose page has no https origin ("Error 153"), and one that
-  // claims to be YouTube's own. The player's page therefore runs under the site's
-  // address, and tells the player so as its origin and referrer.
-  origin: siteBase,
-  documentAddress: `${siteBase}/`,
   aspectRatio: 16 / 9,
+  // Behind the player and its thumbnail, as YouTube's own player is.
+  background: '#000000',
 } as const;
 
 // The video's thumbnail, in the quality and format shown before playback starts.

@@ -17,6 +17,11 @@ export type PlayerCommand =
     }
   | { name: 'stopVideo' };
 
+// YouTube's command to play the video from its start to its end.
+export function loadVideoCommand(videoId: string): PlayerCommand {
+  return { name: 'loadVideoById', videoId, startSeconds: undefined, endSeconds: undefined };
+}
+
 // The states that YouTube's player reports.
 export const playerStates = {
   unstarted: -1,

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useNotifierValue } from '../observable';
+import type { YouTubePlayerController } from './controller';
+import { youtubePlayerSettings, youtubeThumbnailAddress } from './settings';
+
+// The props of each platform's player view.
+export interface YouTubePlayerViewProps {
+  controller: YouTubePlayerController;
+  width: number;
+  // The https origin that the player's page runs under and names to YouTube, which
+  // refuses a page without one ("Error 153") and one that claims to be YouTube's own.
+  // The browser preview's page runs under the preview's origin instead.
+  pageOrigin: string;
+}
+
+// The controller's player at 16:9 and the given width, with the video's thumbnail over
+// the player until playback has started.
+export function PlayerFrame({
+  controller,
+  width,
+  children,
+}: {
+  controller: YouTubePlayerController;
+  width: number;
+  children: ReactNode;
+}) {
+  const stage = useNotifierValue(controller.stage);
+  return (
+    <View testID="youtube-player" style={[styles.frame, { width }]}>
+      {children}
+      {stage === 'loading' && (
+        <Image
+          source={{ uri: youtubeThumbnailAddress(controller.videoId) }}
+          testID="player-thumbnail"
+          style={styles.thumbnail}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    aspectRatio: youtubePlayerSettings.aspectRatio,
+    backgroundColor: youtubePlayerSettings.background,
+  },
+  // Touches pass to the player beneath.
+  thumbnail: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});

@@ -1,0 +1,77 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  WebViewMessageEvent,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { openInBrowser } from '../external_links';
+import { commandScript } from './bridge';
+import { buildPlayerDocument, playerPageAddress } from './document';
+import { PlayerFrame, type YouTubePlayerViewProps } from './frame';
+import { decidePlayerNavigation, type PlayerNavigationRequest } from './navigation';
+import { youtubePlayerSettings } from './settings';
+
+export { YouTubePlayerController, type PlayerStage } from './controller';
+export type { YouTubePlayerViewProps } from './frame';
+export const playerAspectRatio = youtubePlayerSettings.aspectRatio;
+
+// The player in a native web view, its page running under the given origin.
+export function YouTubePlayerView({ controller, width, pageOrigin }: YouTubePlayerViewProps) {
+  const pageAddress = playerPageAddress(pageOrigin);
+  const source = useMemo(
+    () => ({
+      html: buildPlayerDocument(pageOrigin, { kind: 'nativeWebView' }),
+      baseUrl: pageAddress,
+    }),
+    [pageOrigin, pageAddress],
+  );
+
+  const handleNavigation = (request: PlayerNavigationRequest): boolean => {
+    const decision = decidePlayerNavigation(request, pageAddress);
+    if (decision === 'openInBrowser') openInBrowser(request.url);
+    return decision === 'load';
+  };
+
+  // A released player keeps its web view until the page goes, so that the stop command
+  // runs inside it and the page slides out with its last picture. Commands reach the
+  // player exactly while its web view is attached: bound as it attaches, unbound as it
+  // detaches.
+  const bindWebView = useCallback(
+    (webView: WebView | null) => {
+      if (webView === null) return;
+      controller.bindView((command) => webView.injectJavaScript(commandScript(command)));
+      return () => controller.bindView(null);
+    },
+    [controller],
+  );
+
+  return (
+    <PlayerFrame controller={controller} width={width}>
+      <WebView
+        ref={bindWebView}
+        source={source}
+        style={styles.player}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={handleNavigation}
+        // Only iOS asks for a new window: with multiple windows off, Android offers such a
+        // link as a navigation of the page.
+        onOpenWindow={(event: WebViewOpenWindowEvent) =>
+          handleNavigation({ url: event.nativeEvent.targetUrl })
+        }
+        setSupportMultipleWindows={false}
+        onMessage={(event: WebViewMessageEvent) => controller.receive(event.nativeEvent.data)}
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+        allowsFullscreenVideo
+        scrollEnabled={false}
+        bounces={false}
+      />
+    </PlayerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  player: { flex: 1, backgroundColor: youtubePlayerSettings.background },
+});
