@@ -23,9 +23,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { AppLanguages } from './constants/app_constants';
 import { colors, sizes } from './constants/theme';
 import type { RootStackParamList } from './navigation';
-import { ActionSheetHost, showActionSheet } from './platform/action_sheet';
 import { hideLaunchScreen, prepareAppRoot, showAppRoot } from './platform/app_root';
-import { IndexedStack } from './platform/keep_alive';
 import { HomeScreen } from './screens/home_screen';
 import { PartnersScreen } from './screens/partners_screen';
 import { ProjectScreen } from './screens/project_screen';
@@ -33,7 +31,9 @@ import { VideoPlayerPage } from './screens/video_player_screen';
 import { ZepaScreen } from './screens/zepa_screen';
 import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
+import { ActionSheetHost, showActionSheet } from './widgets/action_sheet';
 import { ActivitySpinner } from './widgets/activity_spinner';
+import { IndexedStack } from './widgets/indexed_stack';
 import { useShown } from './widgets/use_shown';
 import { WebBackRegistryContext, type WebBackRegistry } from './widgets/web_back_registry';
 

@@ -4,7 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../constants/theme';
-import { ValueNotifier, useNotifierValue } from './observable';
+import { ValueNotifier, useNotifierValue } from '../platform/observable';
 
 export interface SheetAction {
   key: string;

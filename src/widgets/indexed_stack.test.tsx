@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { IndexedStack } from './keep_alive';
+import { IndexedStack } from './indexed_stack';
 
 const mounts: string[] = [];
 
