@@ -1,9 +1,6 @@
-import { decideNavigation } from '../widgets/webview_page';
+import { decideNavigation } from '../widgets/marker_policy';
 import { AppLanguages, AppUrls } from './app_constants';
 import { siteBase } from './site_settings';
-
-// The policy's module also holds the page, whose web view needs a native module.
-jest.mock('../platform/web_view');
 
 describe('AppUrls', () => {
   const projectPage = (page: number) => `${siteBase}/ProjectPage/Page/${page}/Summary?app=true`;
