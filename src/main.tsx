@@ -112,22 +112,30 @@ const tabs: readonly { icon: IoniconName; label: string }[] = [
   { icon: 'play-circle', label: 'zepa' },
 ];
 
-// The state holder of the main screen: the selected tab, the start-up phase, and a
-// redraw on each change of language.
-function useMainNavigationState() {
+interface _MainNavigationState {
+  // The selected tab.
+  readonly _currentIndex: number;
+  // The start-up overlay is shown; once false, it stays false.
+  readonly _booting: boolean;
+  _endBoot(): void;
+  _select(index: number): void;
+}
+
+// The selected tab, the start-up phase, and a redraw on each change of language.
+function useMainNavigationState(): _MainNavigationState {
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [_booting, setBooting] = useState(true);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const shown = useShown();
+  const _shown = useShown();
 
   // Once false, setting it again changes nothing and draws nothing.
   const _endBoot = useCallback(() => {
-    if (shown.current) setBooting(false);
-  }, [shown]);
+    if (_shown.current) setBooting(false);
+  }, [_shown]);
 
   const _onLocaleChanged = useCallback(() => {
-    if (shown.current) redraw();
-  }, [shown]);
+    if (_shown.current) redraw();
+  }, [_shown]);
 
   useEffect(() => {
     LocaleService.notifier.addListener(_onLocaleChanged);
@@ -136,7 +144,7 @@ function useMainNavigationState() {
     return () => LocaleService.notifier.removeListener(_onLocaleChanged);
   }, [_endBoot, _onLocaleChanged]);
 
-  return { _currentIndex, _booting, _endBoot, select: setCurrentIndex };
+  return { _currentIndex, _booting, _endBoot, _select: setCurrentIndex };
 }
 
 // The app's one top-level screen: the four tabs kept alive side by side, the floating
@@ -158,15 +166,14 @@ export function MainNavigation() {
 
   // Android's back action goes back in the shown tab's web history first, and leaves the
   // app only when that history is empty. Only while this screen is on top.
-  const { _currentIndex } = state;
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener(
         'hardwareBackPress',
-        () => backHandlers.current[_currentIndex]?.() ?? false,
+        () => backHandlers.current[state._currentIndex]?.() ?? false,
       );
       return () => subscription.remove();
-    }, [_currentIndex]),
+    }, [state._currentIndex]),
   );
 
   const screens = [
@@ -183,7 +190,7 @@ export function MainNavigation() {
         accessibilityElementsHidden={state._booting}
         importantForAccessibility={state._booting ? 'no-hide-descendants' : 'auto'}
       >
-        <IndexedStack index={_currentIndex}>
+        <IndexedStack index={state._currentIndex}>
           {screens.map((screen, index) => (
             <WebBackRegistryContext.Provider key={screen.key} value={registries[index]!}>
               {screen}
@@ -212,7 +219,7 @@ export function MainNavigation() {
   );
 
   function _buildNavItem(index: number, icon: IoniconName, label: string) {
-    const selected = index === _currentIndex;
+    const selected = index === state._currentIndex;
     const color = selected ? colors.accent : colors.neutral;
     return (
       <Pressable
@@ -220,7 +227,7 @@ export function MainNavigation() {
         role="tab"
         accessibilityLabel={label}
         aria-selected={selected}
-        onPress={() => state.select(index)}
+        onPress={() => state._select(index)}
         style={styles.navItem}
       >
         <View style={[styles.navItemInner, selected && styles.navItemSelected]}>

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,8 +13,8 @@ import {
 import { LocaleService } from '../services/locale_service';
 import { ActivitySpinner } from './activity_spinner';
 import { FloatingBackButton } from './floating_back_button';
-import { useShown } from './use_shown';
 import { decideNavigation } from './marker_policy';
+import { useShown } from './use_shown';
 import { WebBackRegistryContext } from './web_back_registry';
 
 const SPINNER_RADIUS = 16;
@@ -39,49 +39,53 @@ export interface WebViewPageProps {
 // button over it.
 export function WebViewPage({ url, onLoaded }: WebViewPageProps) {
   const insets = useSafeAreaInsets();
-  const {
-    _controller,
-    _source,
-    _isLoading,
-    _canGoBack,
-    _goBack,
-    _onNavigationRequest,
-    _onPageStarted,
-    _onPageFinished,
-  } = useWebViewPageState(url, onLoaded);
+  // The web view's ref stands apart: React's rules take an object that holds a ref for a
+  // ref, whose fields may not be read while drawing.
+  const { _controller, ...state } = useWebViewPageState(url, onLoaded);
   return (
     <View style={styles.page}>
-      {_source !== null && (
+      {state._source !== null && (
         <SiteWebView
           ref={_controller}
-          source={_source}
+          source={state._source}
           style={StyleSheet.absoluteFill}
-          onNavigationRequest={_onNavigationRequest}
-          onLoadStart={_onPageStarted}
-          onLoadEnd={_onPageFinished}
+          onNavigationRequest={state._onNavigationRequest}
+          onLoadStart={state._onPageStarted}
+          onLoadEnd={state._onPageFinished}
         />
       )}
-      {_isLoading && (
+      {state._isLoading && (
         <View style={styles.spinner} accessible accessibilityRole="progressbar">
           <ActivitySpinner radius={SPINNER_RADIUS} />
         </View>
       )}
-      {_canGoBack && _buildBackButton(insets.top, _goBack)}
+      {state._canGoBack && _buildBackButton(insets.top, state._goBack)}
     </View>
   );
 }
 
-// The state of one shown page, from its creation to its removal.
-function useWebViewPageState(url: string, onLoaded: (() => void) | undefined) {
+interface _WebViewPageState {
+  readonly _controller: RefObject<SiteWebViewController | null>;
+  // The load given to the web view last; none when the page's address was rejected.
+  readonly _source: WebViewSource | null;
+  readonly _isLoading: boolean;
+  readonly _canGoBack: boolean;
+  _goBack(): void;
+  // Answers at once: Android waits only briefly for the answer and then lets the request go.
+  _onNavigationRequest(request: WebNavigationRequest): boolean;
+  _onPageStarted(): void;
+  _onPageFinished(event: WebPageEvent): void;
+}
+
+function useWebViewPageState(url: string, onLoaded: (() => void) | undefined): _WebViewPageState {
   const _controller = useRef<SiteWebViewController>(null);
-  const shown = useShown();
+  const _shown = useShown();
   // Refs, not drawn state, so that they change at once: Android reports a failed load
   // finished twice in one batch, and only the first may count; the system back action
   // asks between redraws.
   const _firstLoadReported = useRef(false);
-  const backButtonShown = useRef(false);
-  // The load given to the web view last; none when the page's address was rejected. The
-  // first is made here, once: an address that the parent gives later is not read.
+  const _backButtonShown = useRef(false);
+  // The first load is made here, once: an address that the parent gives later is not read.
   const [_source, setSource] = useState(() => _request(url));
   const [_isLoading, setIsLoading] = useState(true);
   const [_canGoBack, setCanGoBack] = useState(false);
@@ -89,49 +93,20 @@ function useWebViewPageState(url: string, onLoaded: (() => void) | undefined) {
 
   const _goBack = useCallback((): void => {
     const controller = _controller.current;
-    if (!shown.current || controller === null) return;
+    if (!_shown.current || controller === null) return;
     if (controller.canGoBack()) controller.goBack();
-  }, [shown]);
+  }, [_shown]);
 
   // The system back action goes back in the web history while the back button shows.
   useEffect(() => {
     if (backRegistry === null) return;
     backRegistry.set(() => {
-      if (!backButtonShown.current) return false;
+      if (!_backButtonShown.current) return false;
       _goBack();
       return true;
     });
     return () => backRegistry.set(null);
   }, [backRegistry, _goBack]);
-
-  // Answers at once: Android waits only briefly for the answer and then lets the request go.
-  const _onNavigationRequest = ({ url: address, isTopFrame }: WebNavigationRequest): boolean => {
-    // A frame inside a site page (a map, a video) keeps its address: forcing the marker
-    // on it would load the frame's address in place of the whole page.
-    if (!isTopFrame) return true;
-    const decision = decideNavigation(address);
-    if (decision.kind === 'allow') return true;
-    if (decision.reload !== null && shown.current) {
-      const source = _request(decision.reload);
-      if (source !== null) setSource(source);
-    }
-    return false;
-  };
-
-  const _onPageStarted = (): void => {
-    if (!shown.current) return;
-    setIsLoading(true);
-  };
-
-  const _onPageFinished = ({ canGoBack }: WebPageEvent): void => {
-    if (!shown.current) return;
-    setIsLoading(false);
-    setCanGoBack(canGoBack);
-    backButtonShown.current = canGoBack;
-    if (_firstLoadReported.current) return;
-    _firstLoadReported.current = true;
-    onLoaded?.();
-  };
 
   return {
     _controller,
@@ -139,9 +114,31 @@ function useWebViewPageState(url: string, onLoaded: (() => void) | undefined) {
     _isLoading,
     _canGoBack,
     _goBack,
-    _onNavigationRequest,
-    _onPageStarted,
-    _onPageFinished,
+    _onNavigationRequest({ url: address, isTopFrame }) {
+      // A frame inside a site page (a map, a video) keeps its address: forcing the marker
+      // on it would load the frame's address in place of the whole page.
+      if (!isTopFrame) return true;
+      const decision = decideNavigation(address);
+      if (decision.kind === 'allow') return true;
+      if (decision.reload !== null && _shown.current) {
+        const source = _request(decision.reload);
+        if (source !== null) setSource(source);
+      }
+      return false;
+    },
+    _onPageStarted() {
+      if (!_shown.current) return;
+      setIsLoading(true);
+    },
+    _onPageFinished({ canGoBack }) {
+      if (!_shown.current) return;
+      setIsLoading(false);
+      setCanGoBack(canGoBack);
+      _backButtonShown.current = canGoBack;
+      if (_firstLoadReported.current) return;
+      _firstLoadReported.current = true;
+      onLoaded?.();
+    },
   };
 }
 
