@@ -2,34 +2,11 @@
 // the navigation to the end of the first animation frame after the page's marker element
 // has entered the DOM, so that the frame holding it has been rendered.
 import { chromium } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
 
-// Debian's Chromium, never a downloaded one; without these flags it calls Google's
-// services on its own.
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // Not in this folder.
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
-}
+import { chromiumArgs, chromiumPath } from '../tools/chromium.js';
 
 export async function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }
 
 // Runs before the page's own scripts. The observer's callback runs right after the DOM

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { bundleContents } from './bundle_contents.mjs';
 import { launchBrowser, measureFirstFrame } from './first_frame.mjs';
-import { serveDirectory } from './static_server.mjs';
+import { serveFolder } from '../tools/static_server.js';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 // dist/ is ignored by git, ESLint and Prettier alike.
@@ -146,7 +146,7 @@ function printContents(sizes) {
 }
 
 async function printFirstFrames() {
-  const servers = await Promise.all(targets.map((target) => serveDirectory(outDir(target, 'web'))));
+  const servers = await Promise.all(targets.map((target) => serveFolder(outDir(target, 'web'))));
   const browser = await launchBrowser();
   try {
     console.log(

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { serveFolder } from './static_server';
+import { serveFolder } from '../tools/static_server';
 
 export const webBuild = path.join(__dirname, '..', 'dist', 'e2e-web');
 
