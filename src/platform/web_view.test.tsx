@@ -20,7 +20,7 @@ jest.mock('react-native-webview', () => {
 
 const lastDrawn = (): WebViewProps => {
   const props = mockDrawn.at(-1);
-  if (props === undefined) throw new Error('no web view was mockDrawn');
+  if (props === undefined) throw new Error('no web view was drawn');
   return props;
 };
 
@@ -28,25 +28,17 @@ const home: WebViewSource = { uri: 'https://www.example.org/?app=true', headers:
 
 function show(source: WebViewSource, onNavigationRequest = jest.fn(() => true)) {
   const controller = createRef<SiteWebViewController>();
-  const view = render(
+  const element = (shown: WebViewSource) => (
     <SiteWebView
       ref={controller}
-      source={source}
+      source={shown}
       onNavigationRequest={onNavigationRequest}
       onLoadStart={jest.fn()}
       onLoadEnd={jest.fn()}
-    />,
+    />
   );
-  const redraw = (next: WebViewSource) =>
-    view.rerender(
-      <SiteWebView
-        ref={controller}
-        source={next}
-        onNavigationRequest={onNavigationRequest}
-        onLoadStart={jest.fn()}
-        onLoadEnd={jest.fn()}
-      />,
-    );
+  const view = render(element(source));
+  const redraw = (next: WebViewSource) => view.rerender(element(next));
   return { controller, redraw };
 }
 
