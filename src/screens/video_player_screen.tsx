@@ -62,6 +62,7 @@ interface _VideoPlayerScreenState {
   readonly _player: YouTubePlayerController | null;
 }
 
+// The page's player, from the page's creation to its removal.
 function useVideoPlayerScreenState(video: VideoItem): _VideoPlayerScreenState {
   const [_player] = useState(() => {
     const videoId = VideoItem.youtubeIdFor(video.id, LocaleService.current);

@@ -77,6 +77,7 @@ interface _WebViewPageState {
   _onPageFinished(event: WebPageEvent): void;
 }
 
+// The state of one shown page, from its creation to its removal.
 function useWebViewPageState(url: string, onLoaded: (() => void) | undefined): _WebViewPageState {
   const _controller = useRef<SiteWebViewController>(null);
   const _shown = useShown();
