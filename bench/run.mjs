@@ -156,7 +156,10 @@ async function printFirstFrames() {
     // One discarded start each warms the browser and the disk; the measured starts
     // alternate, so that drifts of the machine fall on both alike.
     for (let run = -1; run < RUNS; run++) {
-      for (const [index, target] of targets.entries()) {
+      // Which goes first changes too: the second start of a pair comes out a little slower.
+      const order = run % 2 === 0 ? [0, 1] : [1, 0];
+      for (const index of order) {
+        const target = targets[index];
         const ms = await measureFirstFrame(browser, servers[index].origin, target.marker);
         if (run >= 0) times[index].push(ms);
       }
