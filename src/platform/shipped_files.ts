@@ -4,8 +4,9 @@ import ro_MD from '../../assets/translations/ro_MD.json';
 import tr from '../../assets/translations/tr.json';
 import uk from '../../assets/translations/uk.json';
 
-// The JSON files shipped inside the app, by their path. The bundler parses each one when
-// it builds the app, so a file that is not JSON fails the build rather than the app.
+// The JSON files shipped inside the app, by their path. They come with the bundle, taken
+// in when the app is built: a file that is not JSON is a build fault, which npm test
+// reports, and nothing is parsed at run time.
 const files = new Map<string, unknown>(
   Object.entries({ tr, en, bg, uk, ro_MD }).map(([code, table]) => [
     `assets/translations/${code}.json`,
