@@ -13,7 +13,10 @@ jest.mock('./platform/web_view', () => {
   return {
     SiteWebView: ({ onLoadEnd, style }: SiteWebViewProps) => {
       const [reportFinished] = useState(() => onLoadEnd);
-      useEffect(() => reportFinished({ canGoBack: false }), [reportFinished]);
+      useEffect(
+        () => reportFinished({ url: 'https://www.nerilo.org/?app=true', canGoBack: false }),
+        [reportFinished],
+      );
       return createElement(View, { style });
     },
   };

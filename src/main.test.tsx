@@ -126,6 +126,14 @@ describe('start-up overlay', () => {
     expect(tab('Partners')).toBeSelected();
   });
 
+  it('goes at once when the home page fails to load, for the page to say why', async () => {
+    await startIn('en');
+    siteViews()[0]!.fail({ canGoBack: false });
+    expect(bootSplash()).toBeNull();
+    expect(screen.getByRole('header', { name: "The page didn't load" })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+
   it('goes after 8 seconds when no page finishes', async () => {
     await startIn('en');
     act(() => jest.advanceTimersByTime(7999));

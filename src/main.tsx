@@ -97,10 +97,8 @@ export function NeriloApp() {
   );
 }
 
-// Timings and layout of the main screen.
+// The start-up overlay goes after this long at the latest.
 const BOOT_TIMEOUT_MS = 8000;
-const TAB_BAR_HEIGHT = 72;
-const TAB_BAR_BOTTOM_GAP = 12;
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -200,7 +198,7 @@ export function MainNavigation() {
         <View style={[styles.languageButton, { top: insets.top + sizes.floatingTopGap }]}>
           {_buildLanguageButton()}
         </View>
-        <View style={[styles.tabBar, { bottom: insets.bottom + TAB_BAR_BOTTOM_GAP }]}>
+        <View style={[styles.tabBar, { bottom: insets.bottom + sizes.tabBarGap }]}>
           <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.tabBarFrost}>
             <View style={styles.tabBarItems} role="tablist">
               {tabs.map((tab, index) =>
@@ -324,7 +322,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: sizes.edgeInset,
     right: sizes.edgeInset,
-    height: TAB_BAR_HEIGHT,
+    height: sizes.tabBarHeight,
     borderRadius: 24,
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
   },

@@ -1,4 +1,4 @@
-import { decideNavigation } from '../widgets/marker_policy';
+import { decideNavigation } from '../widgets/navigation_policy';
 import { AppLanguages, AppUrls } from './app_constants';
 import { siteBase } from './site_settings';
 
@@ -31,7 +31,9 @@ describe('AppUrls', () => {
     (_page, url) => {
       expect(url.startsWith(`${siteBase}/`)).toBe(true);
       expect(new URL(url).searchParams.get('app')).toBe('true');
-      expect(decideNavigation(url)).toEqual({ kind: 'allow' });
+      expect(decideNavigation({ url, isTopFrame: true, isFormSubmission: false })).toEqual({
+        kind: 'allow',
+      });
     },
   );
 });

@@ -24,4 +24,7 @@ export const sizes = {
   floatingTopGap: 8,
   floatingButton: 44,
   blurIntensity: 40,
+  // The main screen's floating tab bar, and its gap above the bottom inset.
+  tabBarHeight: 72,
+  tabBarGap: 12,
 } as const;

@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
 
-// Opens a web address in the phone's browser. A failure to open it is absorbed: the
-// link just does nothing.
-export function openInBrowser(url: string): void {
+// Hands an address to the phone: a web address to its browser, a mail, telephone or other
+// link to the app that takes it. Asked directly, without canOpenURL first, which answers
+// false on Android 11 and later for every scheme the manifest does not name. A failure
+// to open it is absorbed: the link just does nothing.
+export function openExternally(url: string): void {
   Linking.openURL(url).catch(() => undefined);
 }

@@ -1,100 +1,175 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { WebViewProps } from 'react-native-webview';
 
-import { SiteWebView, type SiteWebViewController, type WebViewSource } from './web_view';
+import {
+  SiteWebView,
+  type SiteWebViewController,
+  type SiteWebViewProps,
+  type WebViewSource,
+} from './web_view';
 
-const mockGoBack = jest.fn();
-const mockDrawn: WebViewProps[] = [];
-
-jest.mock('react-native-webview', () => {
-  const { useImperativeHandle } = require('react');
-  return {
-    WebView: ({ ref, ...props }: WebViewProps & { ref: unknown }) => {
-      mockDrawn.push(props);
-      useImperativeHandle(ref, () => ({ goBack: mockGoBack }));
-      return null;
-    },
-  };
-});
-
-const lastDrawn = (): WebViewProps => {
-  const props = mockDrawn.at(-1);
-  if (props === undefined) throw new Error('no web view was drawn');
-  return props;
+// The library's own JavaScript (its iOS variant) over a stand-in for its native view,
+// which records the props it is given and the commands and answers sent to it.
+type NativeProps = Record<string, unknown> & {
+  source: unknown;
+  onLoadingStart(event: unknown): void;
+  onLoadingError(event: unknown): void;
+  onLoadingFinish(event: unknown): void;
+  onShouldStartLoadWithRequest(event: unknown): void;
+};
+const mockNative: { drawn: NativeProps[]; commands: string[]; answers: boolean[] } = {
+  drawn: [],
+  commands: [],
+  answers: [],
 };
 
+jest.mock('react-native-webview', () => jest.requireActual('react-native-webview'));
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const command = (name: string) => () => mockNative.commands.push(name);
+  return {
+    __esModule: true,
+    default: ({ ref, ...props }: NativeProps & { ref: unknown }) => {
+      mockNative.drawn.push(props);
+      return createElement(View, { ref });
+    },
+    Commands: { goBack: command('goBack'), reload: command('reload') },
+  };
+});
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => false,
+    shouldStartLoadWithLockIdentifier: (answer: boolean) => mockNative.answers.push(answer),
+  },
+}));
+
+function native(): NativeProps {
+  const props = mockNative.drawn.at(-1);
+  if (props === undefined) throw new Error('no native web view was drawn');
+  return props;
+}
+
+// An event as React Native hands it to the library.
+function nativeEvent(fields: Record<string, unknown>) {
+  let prevented = false;
+  return {
+    nativeEvent: { canGoBack: false, loading: false, title: '', ...fields },
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
 const home: WebViewSource = { uri: 'https://www.example.org/?app=true', headers: { a: '1' } };
+const news = 'https://www.example.org/news?app=true';
 
 function show(source: WebViewSource, onNavigationRequest = jest.fn(() => true)) {
   const controller = createRef<SiteWebViewController>();
+  const handlers = {
+    onNavigationRequest,
+    onLoadStart: jest.fn(),
+    onLoadFailed: jest.fn(),
+    onLoadEnd: jest.fn(),
+  } satisfies Partial<SiteWebViewProps>;
   const element = (shown: WebViewSource) => (
-    <SiteWebView
-      ref={controller}
-      source={shown}
-      onNavigationRequest={onNavigationRequest}
-      onLoadStart={jest.fn()}
-      onLoadEnd={jest.fn()}
-    />
+    <SiteWebView ref={controller} source={shown} {...handlers} />
   );
   const view = render(element(source));
   const redraw = (next: WebViewSource) => view.rerender(element(next));
-  return { controller, redraw };
+  return { controller, handlers, redraw };
 }
 
-describe('SiteWebView', () => {
-  beforeEach(() => {
-    mockDrawn.length = 0;
-    mockGoBack.mockClear();
-  });
+beforeEach(() => {
+  mockNative.drawn.length = 0;
+  mockNative.commands.length = 0;
+  mockNative.answers.length = 0;
+});
 
-  it('gives the site no bridge, no files and no insecure content, and keeps the allow-list', () => {
+describe('SiteWebView', () => {
+  it('gives the site no bridge, no files and no insecure content', () => {
     show(home);
-    expect(lastDrawn()).toMatchObject({
+    expect(native()).toMatchObject({
       javaScriptEnabled: true,
       sharedCookiesEnabled: true,
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
       setSupportMultipleWindows: false,
+      messagingEnabled: false,
     });
-    for (const prop of ['onMessage', 'injectedJavaScript', 'originWhitelist'] as const) {
-      expect(lastDrawn()[prop]).toBeUndefined();
-    }
+    expect(native().injectedJavaScript).toBeUndefined();
   });
 
   it('makes a new load of an equal source differ from the last, with the same address and headers', () => {
     const { redraw } = show(home);
-    const first = lastDrawn().source;
+    const first = native().source;
     redraw(home);
-    expect(lastDrawn().source).toEqual(first);
+    expect(native().source).toEqual(first);
     redraw({ ...home });
-    expect(lastDrawn().source).not.toEqual(first);
-    expect(lastDrawn().source).toMatchObject({ uri: home.uri, headers: home.headers });
+    expect(native().source).not.toEqual(first);
+    expect(native().source).toMatchObject({ uri: home.uri, headers: home.headers });
   });
 
   it.each([
-    ['top frame', true, true],
-    ['sub-frame', false, false],
-    ['frame not told (Android)', undefined, true],
-  ])('hands on a request of the %s', (_case, isTopFrame, expected) => {
+    ['a link in the page', { isTopFrame: true, navigationType: 'click' }, true, false],
+    ['a frame inside the page', { isTopFrame: false, navigationType: 'other' }, false, false],
+    ['a form submission', { isTopFrame: true, navigationType: 'formsubmit' }, true, true],
+    ['a form sent again', { isTopFrame: true, navigationType: 'formresubmit' }, true, true],
+  ])('hands on %s, and answers as told', (_case, request, isTopFrame, isFormSubmission) => {
     const onNavigationRequest = jest.fn(() => false);
     show(home, onNavigationRequest);
-    const url = 'https://www.example.org/x';
-    const answer = lastDrawn().onShouldStartLoadWithRequest?.({ url, isTopFrame } as never);
-    expect(answer).toBe(false);
-    expect(onNavigationRequest).toHaveBeenCalledWith({ url, isTopFrame: expected });
+    act(() => native().onShouldStartLoadWithRequest(nativeEvent({ url: news, ...request })));
+    expect(onNavigationRequest).toHaveBeenCalledWith({ url: news, isTopFrame, isFormSubmission });
+    expect(mockNative.answers).toEqual([false]);
   });
 
-  it('answers whether it can go back from the last page event', () => {
-    const { controller } = show(home);
-    const event = (canGoBack: boolean) => ({ nativeEvent: { canGoBack } }) as never;
+  it.each(['mailto:info@example.org', 'tel:+359000000', 'sms:+373000000', 'geo:0,0'])(
+    'lets its handler, not the library, decide on %s',
+    (url) => {
+      const onNavigationRequest = jest.fn(() => false);
+      show(home, onNavigationRequest);
+      act(() => native().onShouldStartLoadWithRequest(nativeEvent({ url, isTopFrame: true })));
+      expect(onNavigationRequest).toHaveBeenCalledTimes(1);
+      expect(mockNative.answers).toEqual([false]);
+    },
+  );
+
+  it('tells of a failed load, the address that failed, and shows nothing of its own', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { controller, handlers } = show(home);
+    act(() => native().onLoadingFinish(nativeEvent({ url: home.uri })));
+    act(() => native().onLoadingStart(nativeEvent({ url: news, canGoBack: true })));
+    // iOS reports the page that stays shown, the one before the failed one.
+    act(() =>
+      native().onLoadingError(
+        nativeEvent({ url: home.uri, canGoBack: false, code: -1009, description: 'Offline' }),
+      ),
+    );
+
+    expect(handlers.onLoadFailed).toHaveBeenCalledWith({ url: news, canGoBack: false });
+    expect(handlers.onLoadEnd).toHaveBeenLastCalledWith({ url: home.uri, canGoBack: false });
+    expect(controller.current?.currentUrl()).toBe(home.uri);
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('knows the address shown and the history from the last page event, and reloads', () => {
+    const { controller, redraw } = show(home);
+    expect(controller.current?.currentUrl()).toBe(home.uri);
     expect(controller.current?.canGoBack()).toBe(false);
-    act(() => lastDrawn().onLoadEnd?.(event(true)));
+    act(() => native().onLoadingFinish(nativeEvent({ url: news, canGoBack: true })));
+    expect(controller.current?.currentUrl()).toBe(news);
     expect(controller.current?.canGoBack()).toBe(true);
-    act(() => lastDrawn().onLoadStart?.(event(false)));
-    expect(controller.current?.canGoBack()).toBe(false);
+    redraw({ uri: 'https://www.example.org/about?app=true', headers: {} });
+    expect(controller.current?.currentUrl()).toBe('https://www.example.org/about?app=true');
+
     controller.current?.goBack();
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    controller.current?.reload();
+    expect(mockNative.commands).toEqual(['goBack', 'reload']);
   });
 });

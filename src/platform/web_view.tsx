@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -17,9 +17,15 @@ export interface WebNavigationRequest {
   readonly url: string;
   // False for a navigation inside a frame of the page.
   readonly isTopFrame: boolean;
+  // The submission of a form, which may carry what the user typed. Only iOS says so;
+  // Android does not offer form posts to the handler at all.
+  readonly isFormSubmission: boolean;
 }
 
 export interface WebPageEvent {
+  // The address of the page that the event is about: for a failure, the address that
+  // failed to load.
+  readonly url: string;
   // Whether the history holds a previous page, as the web view reports with the event.
   readonly canGoBack: boolean;
 }
@@ -28,16 +34,24 @@ export interface SiteWebViewController {
   // The history as the web view last reported it with a page event.
   canGoBack(): boolean;
   goBack(): void;
+  // The address shown, as the web view last reported it or was last told to load. Both
+  // native web views skip a new source of this very address; reload() loads it.
+  currentUrl(): string | null;
+  reload(): void;
 }
 
 export interface SiteWebViewProps {
   ref?: Ref<SiteWebViewController>;
-  // Each new source object is one load, also when it equals the one before.
+  // Each new source object is one load, also when it equals the one before, unless its
+  // address is the one shown (see currentUrl).
   source: WebViewSource;
   // Answers at once whether the web view goes on with the request.
   onNavigationRequest(request: WebNavigationRequest): boolean;
   onLoadStart(event: WebPageEvent): void;
-  // Also follows a failed load, on Android twice.
+  // The page itself could not be loaded (no network, a name that does not resolve), not
+  // one of its parts, and not an HTTP error page, which is the site's own. Followed by
+  // onLoadEnd; on Android also preceded by one.
+  onLoadFailed(event: WebPageEvent): void;
   onLoadEnd(event: WebPageEvent): void;
   style?: StyleProp<ViewStyle>;
 }
@@ -45,8 +59,9 @@ export interface SiteWebViewProps {
 // Neither platform loads a source equal to the one it had: React Native does not resend an
 // unchanged prop and iOS compares the whole source. A load of an address opened before,
 // with the same headers, would then never start. Each source object therefore carries its
-// own number as `baseUrl`, which both platforms read only for inline HTML, so the address and
-// the headers that the site sees stay as given.
+// own number as `baseUrl`, which both platforms read only for inline HTML, so the address
+// and the headers that the site sees stay as given. That gets a source to the native view,
+// which still skips it when its address is the one shown.
 const loadNumbers = new WeakMap<WebViewSource, number>();
 let lastLoadNumber = 0;
 
@@ -62,33 +77,52 @@ function nativeSource(source: WebViewSource) {
 // A web view for the site's pages. It gives the site no bridge to the app (no messages, no
 // injected script) and no files, keeps pages on secure content only, and runs the site's
 // own scripts. Cookies come from the store that the app writes the language cookie to;
-// Android's web views share it anyway. The default origin allow-list stays, so that mail,
-// telephone and other non-web links go to the phone's apps. Links that ask for a new
-// window open in this one, on Android as on iOS, so that the app's navigation rules
-// apply to them.
+// Android's web views share it anyway. Every address reaches the handler: the library's
+// default origin allow-list would hand mail, telephone and other links to canOpenURL
+// instead, which Android 11 and later answer with false. Links that ask for a new window
+// open in this one, on Android as on iOS, so that the app's navigation rules apply to
+// them. A failed load is the app's to show: neither the library's English panel nor its
+// console warning.
 export function SiteWebView({
   ref,
   source,
   onNavigationRequest,
   onLoadStart,
+  onLoadFailed,
   onLoadEnd,
   style,
 }: SiteWebViewProps) {
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
+  // The address that the native view compares a new source with, and the address of the
+  // load under way. They part after a failure on iOS, which reports the page before
+  // the failed one; Android reports the failed address, which it then shows.
+  const currentUrl = useRef<string | null>(null);
+  const loadingUrl = useRef<string | null>(null);
 
   useImperativeHandle(
     ref,
     () => ({
       canGoBack: () => canGoBack.current,
       goBack: () => webView.current?.goBack(),
+      currentUrl: () => currentUrl.current,
+      reload: () => webView.current?.reload(),
     }),
     [],
   );
 
-  const pageEvent = (event: WebViewNavigationEvent | WebViewErrorEvent): WebPageEvent => {
+  // The native view is told the source as this commit lands.
+  useLayoutEffect(() => {
+    currentUrl.current = loadingUrl.current = source.uri;
+  }, [source]);
+
+  const pageEvent = (
+    event: WebViewNavigationEvent | WebViewErrorEvent,
+    url = event.nativeEvent.url,
+  ): WebPageEvent => {
     canGoBack.current = event.nativeEvent.canGoBack;
-    return { canGoBack: event.nativeEvent.canGoBack };
+    currentUrl.current = event.nativeEvent.url;
+    return { url, canGoBack: event.nativeEvent.canGoBack };
   };
 
   return (
@@ -96,6 +130,7 @@ export function SiteWebView({
       ref={webView}
       source={nativeSource(source)}
       style={style}
+      originWhitelist={ALL_ADDRESSES}
       javaScriptEnabled
       sharedCookiesEnabled
       allowFileAccess={false}
@@ -104,11 +139,26 @@ export function SiteWebView({
       mixedContentMode="never"
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-        // Android's requests do not say which frame they are for: they count as the page's.
-        onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame !== false })
+        onNavigationRequest({
+          url: request.url,
+          // Android's requests do not say which frame they are for: they count as the page's.
+          isTopFrame: request.isTopFrame !== false,
+          isFormSubmission: FORM_SUBMISSIONS.has(request.navigationType),
+        })
       }
-      onLoadStart={(event) => onLoadStart(pageEvent(event))}
+      onLoadStart={(event) => {
+        loadingUrl.current = event.nativeEvent.url;
+        onLoadStart(pageEvent(event));
+      }}
+      onError={(event) => {
+        // Keeps the library's own error panel away.
+        event.preventDefault();
+        onLoadFailed(pageEvent(event, loadingUrl.current ?? event.nativeEvent.url));
+      }}
       onLoadEnd={(event) => onLoadEnd(pageEvent(event))}
     />
   );
 }
+
+const ALL_ADDRESSES = ['*'];
+const FORM_SUBMISSIONS = new Set<string>(['formsubmit', 'formresubmit']);

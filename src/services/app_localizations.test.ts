@@ -19,6 +19,9 @@ const requiredKeys = [
   ...Array.from({ length: 8 }, (_, i) => `video_${i + 1}`),
   'video_unavailable',
   'back',
+  'load_failed_title',
+  'load_failed_hint',
+  'try_again',
 ].sort();
 
 // Loads a file that holds this JSON value.

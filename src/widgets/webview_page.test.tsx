@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { siteBase, siteDomain } from '../constants/site_settings';
 import { AppLocalizations } from '../services/app_localizations';
@@ -7,6 +8,14 @@ import { WebBackRegistryContext, type WebBackRegistry } from './web_back_registr
 import { loadRequest, WebViewPage } from './webview_page';
 
 jest.mock('../platform/web_view');
+// The pages' listeners for the app's return to the foreground.
+const mockForeground = new Set<() => void>();
+jest.mock('../platform/app_state', () => ({
+  addForegroundListener: (listener: () => void) => {
+    mockForeground.add(listener);
+    return () => mockForeground.delete(listener);
+  },
+}));
 
 const { webViews, resetWebViews } =
   jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
@@ -58,13 +67,10 @@ describe('WebViewPage', () => {
     expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 
-  it("counts Android's two finished events after a failed load as one", () => {
+  it('counts the finished events around a failed load as one first report', () => {
     const onLoaded = jest.fn();
     const { view } = showPage(onLoaded);
-    act(() => {
-      view.props.onLoadEnd({ canGoBack: false });
-      view.props.onLoadEnd({ canGoBack: false });
-    });
+    view.fail({ canGoBack: false });
     expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(spinner()).toBeNull();
   });
@@ -162,10 +168,52 @@ describe('WebViewPage', () => {
     expect(view.sources).toHaveLength(1);
   });
 
-  it('refuses an unreadable address and loads nothing', () => {
+  it('refuses an address that no browser loads, and loads nothing', () => {
     const { view } = showPage();
-    expect(view.navigate(`${siteBase}/?q=%E0%A4%A`)).toBe(false);
+    expect(view.navigate(`https://www.${siteDomain}:80a/`)).toBe(false);
     expect(view.sources).toHaveLength(1);
+    expect(view.reloads).toEqual([]);
+  });
+
+  it('reloads the address it shows when a link leads there without the marker', () => {
+    const { view } = showPage();
+    view.loadEnd({ canGoBack: false });
+    // The site's logo links the root.
+    expect(view.navigate(`${siteBase}/`)).toBe(false);
+    expect(view.reloads).toEqual([home]);
+    expect(view.sources).toHaveLength(1);
+  });
+
+  it('lets a form submission to the site go on unchanged', () => {
+    const { view } = showPage();
+    expect(view.navigate(`${siteBase}/Contact`, { isFormSubmission: true })).toBe(true);
+    expect(view.sources).toHaveLength(1);
+    expect(view.reloads).toEqual([]);
+  });
+
+  describe('links to the phone’s apps', () => {
+    const openURL = jest.mocked(Linking.openURL);
+    beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+
+    it.each(['mailto:info@nerilo.org', 'tel:+359000000', 'sms:+373000000', 'geo:0,0'])(
+      'hands %s to the phone once, and loads nothing',
+      (url) => {
+        const { view } = showPage();
+        expect(view.navigate(url)).toBe(false);
+        expect(openURL.mock.calls).toEqual([[url]]);
+        expect(view.sources).toHaveLength(1);
+      },
+    );
+
+    it('stays as it was when the phone cannot open the link', async () => {
+      openURL.mockRejectedValue(new Error('No app for tel:'));
+      const { view } = showPage();
+      view.loadEnd({ canGoBack: true });
+      expect(view.navigate('tel:+359000000')).toBe(false);
+      await Promise.resolve();
+      expect(view.sources).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    });
   });
 
   it('loads an address again that it loaded before', () => {
@@ -186,5 +234,93 @@ describe('WebViewPage', () => {
     render(<WebViewPage url={`www.${siteDomain}/?app=true`} />);
     expect(webViews).toHaveLength(0);
     expect(spinner()).not.toBeNull();
+  });
+  describe('after a failed load', () => {
+    const tryAgain = () => screen.queryByRole('button', { name: 'Опитай отново' });
+    const errorTitle = () => screen.queryByRole('header', { name: 'Страницата не се зареди' });
+
+    const comeToForeground = () => act(() => mockForeground.forEach((listener) => listener()));
+
+    beforeEach(async () => {
+      LocaleService.notifier.value = 'bg';
+      await AppLocalizations.load('bg');
+    });
+
+    it('shows why in the current language, with nothing on the console, and reports the load', () => {
+      const consoleSpies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+        jest.spyOn(console, level).mockImplementation(() => undefined),
+      );
+      const onLoaded = jest.fn();
+      const { view } = showPage(onLoaded);
+      view.fail({ canGoBack: false });
+
+      expect(errorTitle()).toBeOnTheScreen();
+      expect(
+        screen.getByText('Проверете връзката си с интернет и опитайте отново.'),
+      ).toBeOnTheScreen();
+      expect(tryAgain()).toBeOnTheScreen();
+      expect(spinner()).toBeNull();
+      expect(onLoaded).toHaveBeenCalledTimes(1);
+      consoleSpies.forEach((spy) => {
+        expect(spy).not.toHaveBeenCalled();
+        spy.mockRestore();
+      });
+    });
+
+    it.each([
+      // Android keeps the failed address as the one it shows, and skips a new load of it.
+      ['android', { reloads: [home], sources: 1 }],
+      // iOS stays on the page before, here none: the address is loaded anew, with the header.
+      ['ios', { reloads: [], sources: 2 }],
+    ] as const)('tries the same address again on %s', (as, expected) => {
+      const { view } = showPage();
+      view.fail({ canGoBack: false, as });
+      fireEvent.press(tryAgain()!);
+
+      expect(view.reloads).toEqual(expected.reloads);
+      expect(view.sources).toHaveLength(expected.sources);
+      expect(view.source).toEqual({ uri: home, headers: { 'Accept-Language': 'bg-BG,bg;q=0.9' } });
+      // The view stays, with an indicator in place of its button, until the page is back.
+      expect(errorTitle()).toBeOnTheScreen();
+      expect(tryAgain()).toBeNull();
+
+      view.loadStart({ canGoBack: false });
+      view.loadEnd({ canGoBack: false });
+      expect(errorTitle()).toBeNull();
+      expect(spinner()).toBeNull();
+    });
+
+    it('shows the view again when the next try fails too', () => {
+      const { view } = showPage();
+      view.fail({ canGoBack: false });
+      fireEvent.press(tryAgain()!);
+      view.fail({ canGoBack: false });
+      expect(tryAgain()).toBeOnTheScreen();
+    });
+
+    it('tries again when the app comes back to the foreground, only while the view shows', () => {
+      const { view } = showPage();
+      view.loadEnd({ canGoBack: false });
+      comeToForeground();
+      expect(view.reloads).toEqual([]);
+
+      view.fail({ canGoBack: false });
+      comeToForeground();
+      expect(view.reloads).toEqual([home]);
+
+      view.loadEnd({ canGoBack: false });
+      comeToForeground();
+      expect(view.reloads).toEqual([home]);
+    });
+
+    it('keeps the way back after a failed link', () => {
+      const { view } = showPage();
+      view.loadEnd({ canGoBack: false });
+      expect(view.navigate(partners)).toBe(true);
+      view.fail({ canGoBack: true });
+      expect(errorTitle()).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+      expect(view.goBackCalls).toBe(1);
+    });
   });
 });

@@ -10,10 +10,13 @@ import {
   type WebPageEvent,
   type WebViewSource,
 } from '../platform/web_view';
+import { addForegroundListener } from '../platform/app_state';
+import { openExternally } from '../platform/external_links';
 import { LocaleService } from '../services/locale_service';
 import { ActivitySpinner } from './activity_spinner';
 import { FloatingBackButton } from './floating_back_button';
-import { decideNavigation } from './marker_policy';
+import { LoadErrorView } from './load_error_view';
+import { decideNavigation } from './navigation_policy';
 import { useShown } from './use_shown';
 import { WebBackRegistryContext } from './web_back_registry';
 
@@ -36,12 +39,13 @@ export interface WebViewPageProps {
 }
 
 // A full page showing one web view of the site, with a loading indicator and a back
-// button over it.
+// button over it, and a view of its own where the page could not be loaded.
 export function WebViewPage({ url, onLoaded }: WebViewPageProps) {
   const insets = useSafeAreaInsets();
   // The web view's ref stands apart: React's rules take an object that holds a ref for a
   // ref, whose fields may not be read while drawing.
   const { _controller, ...state } = useWebViewPageState(url, onLoaded);
+  const failed = state._failedUrl !== null;
   return (
     <View style={styles.page}>
       {state._source !== null && (
@@ -51,10 +55,14 @@ export function WebViewPage({ url, onLoaded }: WebViewPageProps) {
           style={StyleSheet.absoluteFill}
           onNavigationRequest={state._onNavigationRequest}
           onLoadStart={state._onPageStarted}
+          onLoadFailed={state._onLoadFailed}
           onLoadEnd={state._onPageFinished}
         />
       )}
-      {state._isLoading && (
+      {failed && (
+        <LoadErrorView insets={insets} retrying={state._isLoading} onRetry={state._retry} />
+      )}
+      {state._isLoading && !failed && (
         <View style={styles.spinner} accessible accessibilityRole="progressbar">
           <ActivitySpinner radius={SPINNER_RADIUS} />
         </View>
@@ -70,10 +78,15 @@ interface _WebViewPageState {
   readonly _source: WebViewSource | null;
   readonly _isLoading: boolean;
   readonly _canGoBack: boolean;
+  // The address whose load failed last, until a load finishes well; the error view shows
+  // meanwhile.
+  readonly _failedUrl: string | null;
   _goBack(): void;
+  _retry(): void;
   // Answers at once: Android waits only briefly for the answer and then lets the request go.
   _onNavigationRequest(request: WebNavigationRequest): boolean;
   _onPageStarted(): void;
+  _onLoadFailed(event: WebPageEvent): void;
   _onPageFinished(event: WebPageEvent): void;
 }
 
@@ -86,10 +99,14 @@ function useWebViewPageState(url: string, onLoaded: (() => void) | undefined): _
   // asks between redraws.
   const _firstLoadReported = useRef(false);
   const _backButtonShown = useRef(false);
+  // A failure is followed by its own load end, which must not count as a load that went
+  // well.
+  const _failureToEnd = useRef(false);
   // The first load is made here, once: an address that the parent gives later is not read.
   const [_source, setSource] = useState(() => _request(url));
   const [_isLoading, setIsLoading] = useState(true);
   const [_canGoBack, setCanGoBack] = useState(false);
+  const [_failedUrl, setFailedUrl] = useState<string | null>(null);
   const backRegistry = useContext(WebBackRegistryContext);
 
   const _goBack = useCallback((): void => {
@@ -97,6 +114,28 @@ function useWebViewPageState(url: string, onLoaded: (() => void) | undefined): _
     if (!_shown.current || controller === null) return;
     if (controller.canGoBack()) controller.goBack();
   }, [_shown]);
+
+  // A load that the page starts itself, with the language header. The native views skip a
+  // new source of the address they show, so that address is reloaded instead.
+  const _load = useCallback(
+    (address: string): void => {
+      const controller = _controller.current;
+      if (!_shown.current || controller === null) return;
+      if (controller.currentUrl() === address) {
+        controller.reload();
+        return;
+      }
+      const source = _request(address);
+      if (source !== null) setSource(source);
+    },
+    [_shown],
+  );
+
+  const _retry = useCallback((): void => {
+    if (_failedUrl === null) return;
+    setIsLoading(true);
+    _load(_failedUrl);
+  }, [_failedUrl, _load]);
 
   // The system back action goes back in the web history while the back button shows.
   useEffect(() => {
@@ -109,33 +148,43 @@ function useWebViewPageState(url: string, onLoaded: (() => void) | undefined): _
     return () => backRegistry.set(null);
   }, [backRegistry, _goBack]);
 
+  // Back in the foreground, perhaps with the network back too, a failed page tries again.
+  useEffect(
+    () => (_failedUrl === null ? undefined : addForegroundListener(_retry)),
+    [_failedUrl, _retry],
+  );
+
   return {
     _controller,
     _source,
     _isLoading,
     _canGoBack,
+    _failedUrl,
     _goBack,
-    _onNavigationRequest({ url: address, isTopFrame }) {
-      // A frame inside a site page (a map, a video) keeps its address: forcing the marker
-      // on it would load the frame's address in place of the whole page.
-      if (!isTopFrame) return true;
-      const decision = decideNavigation(address);
+    _retry,
+    _onNavigationRequest(request) {
+      const decision = decideNavigation(request);
       if (decision.kind === 'allow') return true;
-      if (decision.reload !== null && _shown.current) {
-        const source = _request(decision.reload);
-        if (source !== null) setSource(source);
-      }
+      if (_shown.current && decision.kind === 'openOutside') openExternally(request.url);
+      if (decision.kind === 'refuse' && decision.reload !== null) _load(decision.reload);
       return false;
     },
     _onPageStarted() {
       if (!_shown.current) return;
       setIsLoading(true);
     },
+    _onLoadFailed({ url: failed }) {
+      if (!_shown.current) return;
+      _failureToEnd.current = true;
+      setFailedUrl(failed);
+    },
     _onPageFinished({ canGoBack }) {
       if (!_shown.current) return;
       setIsLoading(false);
       setCanGoBack(canGoBack);
       _backButtonShown.current = canGoBack;
+      if (_failureToEnd.current) _failureToEnd.current = false;
+      else setFailedUrl(null);
       if (_firstLoadReported.current) return;
       _firstLoadReported.current = true;
       onLoaded?.();

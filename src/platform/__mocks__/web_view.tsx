@@ -1,5 +1,5 @@
-// Test double of the site web view. A test calls jest.mock('…/platform/web_view') and
-// reaches the views through the mock module itself:
+// Test double of the site web view, behaving as the native web views do. A test calls
+// jest.mock('…/platform/web_view') and reaches the views through the mock module itself:
 //
 //   const { webViews, resetWebViews } = jest.requireMock<
 //     typeof import('…/platform/__mocks__/web_view')
@@ -8,26 +8,48 @@
 // `webViews` lists every view mounted since the last resetWebViews(), in mount order, and
 // keeps a view after its removal (then `mounted` is false). Each FakeWebView has:
 //   props        the props of its latest drawing
-//   sources      each new source object it was given, in order; a redraw with the same
-//                object adds none, so a load that the page starts is one entry
-//   source       the last of them, the one the view shows
+//   url          the address it shows: the last source it loaded, the last navigation it
+//                went on with, or the address of the last page event
+//   sources      each source it loaded, in order. Like the native views, it skips a new
+//                source object whose address is the one shown; a redraw with the same
+//                object adds nothing either.
+//   source       the last of them
+//   reloads      the address of each reload()
 //   goBackCalls  how often its controller's goBack() was called
-//   loadStart({ canGoBack }), loadEnd({ canGoBack })  fire page events, inside act()
-//   navigate(url, { isTopFrame })  offers a navigation request (top frame unless told)
-//                and returns the page's answer
+//   loadStart({ canGoBack, url }), loadEnd(…)  fire page events inside act(); the address
+//                is the one shown unless given
+//   fail({ canGoBack, as })  a failed load of the shown address, as Android reports it
+//                (load end, failure, load end; the failed address stays the one shown) or,
+//                with as: 'ios', as iOS does (failure, load end; the page that last
+//                finished loading, if any, stays the one shown)
+//   navigate(url, { isTopFrame, isFormSubmission })  offers a navigation request (top
+//                frame, no form, unless told) and returns the page's answer; a top-frame
+//                request that the page lets go on makes its address the one shown
 // Its controller's canGoBack() answers what the last fired event reported, as the real
 // one does. Events fired after the removal still reach the handlers of the last drawing.
 import { act } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
-import type { SiteWebViewProps, WebPageEvent, WebViewSource } from '../web_view';
+import type {
+  SiteWebViewController,
+  SiteWebViewProps,
+  WebNavigationRequest,
+  WebPageEvent,
+  WebViewSource,
+} from '../web_view';
+
+type PageEventInit = { canGoBack: boolean; url?: string };
 
 export class FakeWebView {
   mounted = false;
   goBackCalls = 0;
+  url: string | null = null;
   readonly sources: WebViewSource[] = [];
+  readonly reloads: string[] = [];
   private _props: Omit<SiteWebViewProps, 'ref'> | null = null;
+  private _drawnSource: WebViewSource | null = null;
+  private _finishedUrl: string | null = null;
   private _canGoBack = false;
 
   get props(): Omit<SiteWebViewProps, 'ref'> {
@@ -39,27 +61,49 @@ export class FakeWebView {
     return this.sources.at(-1);
   }
 
-  loadStart(event: WebPageEvent): void {
-    this._canGoBack = event.canGoBack;
+  loadStart(init: PageEventInit): void {
+    const event = this._event(init);
     act(() => this.props.onLoadStart(event));
   }
 
-  loadEnd(event: WebPageEvent): void {
-    this._canGoBack = event.canGoBack;
+  loadEnd(init: PageEventInit): void {
+    const event = this._event(init);
+    this._finishedUrl = event.url;
     act(() => this.props.onLoadEnd(event));
   }
 
-  navigate(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}): boolean {
+  fail({ canGoBack, as = 'android' }: { canGoBack: boolean; as?: 'android' | 'ios' }): void {
+    const failed = this._event({ canGoBack });
+    act(() => {
+      if (as === 'android') {
+        this.props.onLoadEnd(failed);
+        this.props.onLoadFailed(failed);
+        this.props.onLoadEnd(failed);
+        return;
+      }
+      this.url = this._finishedUrl;
+      this.props.onLoadFailed(failed);
+      this.props.onLoadEnd({ url: this.url ?? '', canGoBack });
+    });
+  }
+
+  navigate(url: string, request: Partial<Omit<WebNavigationRequest, 'url'>> = {}): boolean {
+    const offered = { url, isTopFrame: true, isFormSubmission: false, ...request };
     let answer = false;
     act(() => {
-      answer = this.props.onNavigationRequest({ url, isTopFrame });
+      answer = this.props.onNavigationRequest(offered);
     });
+    if (answer && offered.isTopFrame) this.url = url;
     return answer;
   }
 
   _draw(props: Omit<SiteWebViewProps, 'ref'>): void {
     this._props = props;
-    if (this.source !== props.source) this.sources.push(props.source);
+    if (props.source === this._drawnSource) return;
+    this._drawnSource = props.source;
+    if (props.source.uri === this.url) return;
+    this.sources.push(props.source);
+    this.url = props.source.uri;
   }
 
   // Returns the unmount.
@@ -71,13 +115,23 @@ export class FakeWebView {
     };
   }
 
-  _controller() {
+  _controller(): SiteWebViewController {
     return {
       canGoBack: () => this._canGoBack,
       goBack: () => {
         this.goBackCalls += 1;
       },
+      currentUrl: () => this.url,
+      reload: () => {
+        if (this.url !== null) this.reloads.push(this.url);
+      },
     };
+  }
+
+  private _event({ canGoBack, url }: PageEventInit): WebPageEvent {
+    this._canGoBack = canGoBack;
+    if (url !== undefined) this.url = url;
+    return { url: this.url ?? '', canGoBack };
   }
 }
 

@@ -6,7 +6,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { openInBrowser } from '../external_links';
+import { openExternally } from '../external_links';
 import { commandScript } from './bridge';
 import { buildPlayerDocument, playerPageAddress } from './document';
 import { PlayerFrame, type YouTubePlayerViewProps } from './frame';
@@ -30,7 +30,7 @@ export function YouTubePlayerView({ controller, width, pageOrigin }: YouTubePlay
 
   const handleNavigation = (request: PlayerNavigationRequest): boolean => {
     const decision = decidePlayerNavigation(request, pageAddress);
-    if (decision === 'openInBrowser') openInBrowser(request.url);
+    if (decision === 'openInBrowser') openExternally(request.url);
     return decision === 'load';
   };
 

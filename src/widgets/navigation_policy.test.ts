@@ -1,0 +1,233 @@
+/// <reference types="node" />
+import * as fc from 'fast-check';
+// Node's own WHATWG parser, as browsers read addresses: the test environment's global URL
+// is React Native's lenient polyfill.
+import { URL, URLSearchParams } from 'node:url';
+
+import { siteBase, siteDomain } from '../constants/site_settings';
+import type { WebNavigationRequest } from '../platform/web_view';
+import { decideNavigation } from './navigation_policy';
+
+const allowed = { kind: 'allow' };
+const reloadAs = (reload: string) => ({ kind: 'refuse', reload });
+const refusedOnly = { kind: 'refuse', reload: null };
+const openedOutside = { kind: 'openOutside' };
+
+// A link followed in the page itself, unless told otherwise.
+function offer(url: string, request: Partial<WebNavigationRequest> = {}) {
+  return decideNavigation({ url, isTopFrame: true, isFormSubmission: false, ...request });
+}
+
+describe('decideNavigation', () => {
+  it.each([
+    [
+      'a path without a query',
+      `${siteBase}/Page/About`,
+      reloadAs(`${siteBase}/Page/About?app=true`),
+    ],
+    ['the site root, as its logo links it', `${siteBase}/`, reloadAs(`${siteBase}/?app=true`)],
+    ['the marker among others', `${siteBase}/p?b=2&app=true&c=3`, allowed],
+    [
+      'app=false between others',
+      `${siteBase}/p?a=1&app=false&b=2`,
+      reloadAs(`${siteBase}/p?a=1&app=true&b=2`),
+    ],
+    ['app=TRUE', `${siteBase}/p?x=1&app=TRUE`, reloadAs(`${siteBase}/p?x=1&app=true`)],
+    ['an empty app', `${siteBase}/p?app=&y=2`, reloadAs(`${siteBase}/p?app=true&y=2`)],
+    ['app without "="', `${siteBase}/p?app&y=2`, reloadAs(`${siteBase}/p?app=true&y=2`)],
+    ['a repeated key', `${siteBase}/p?a=1&a=2`, reloadAs(`${siteBase}/p?a=2&app=true`)],
+    ['a fragment', `${siteBase}/p?q=x#part`, reloadAs(`${siteBase}/p?q=x&app=true#part`)],
+    ['a fragment without a query', `${siteBase}/p#part`, reloadAs(`${siteBase}/p?app=true#part`)],
+    ['a "?" in the fragment', `${siteBase}/p#a?b`, reloadAs(`${siteBase}/p?app=true#a?b`)],
+    ['encoded values', `${siteBase}/s?q=a+b%26c`, reloadAs(`${siteBase}/s?q=a%20b%26c&app=true`)],
+    ['an encoded marker', `${siteBase}/p?ap%70=tru%65`, allowed],
+    // Browsers keep what does not decode as it stands, and so does the page.
+    ['a lone "%"', `${siteBase}/p?q=100%`, reloadAs(`${siteBase}/p?q=100%&app=true`)],
+    ['bytes that are no UTF-8', `${siteBase}/p?q=%FC`, reloadAs(`${siteBase}/p?q=%FC&app=true`)],
+    ['a broken escape', `${siteBase}/p?a=%zz`, reloadAs(`${siteBase}/p?a=%zz&app=true`)],
+    ['a cut-off escape', `${siteBase}/p?a=%E0%A4%A`, reloadAs(`${siteBase}/p?a=%E0%A4%A&app=true`)],
+    ['the marker beside bytes that are no UTF-8', `${siteBase}/p?app=true&q=%FF`, allowed],
+    ['a space in the path', `${siteBase}/a page`, reloadAs(`${siteBase}/a page?app=true`)],
+    [
+      'user information and a port',
+      `https://me:pw@www.${siteDomain}:8443/p?y=1#z`,
+      reloadAs(`https://me:pw@www.${siteDomain}:8443/p?y=1&app=true#z`),
+    ],
+    [
+      'an "@" in the user information',
+      `https://a@b@www.${siteDomain}/`,
+      reloadAs(`https://a@b@www.${siteDomain}/?app=true`),
+    ],
+    [
+      'the host in capitals',
+      `https://WWW.${siteDomain.toUpperCase()}/`,
+      reloadAs(`https://WWW.${siteDomain.toUpperCase()}/?app=true`),
+    ],
+    [
+      'a look-alike host going on',
+      `https://www.${siteDomain}.example.com/`,
+      reloadAs(`https://www.${siteDomain}.example.com/?app=true`),
+    ],
+    [
+      'a look-alike host before',
+      `https://not${siteDomain}/x`,
+      reloadAs(`https://not${siteDomain}/x?app=true`),
+    ],
+    ['another host', 'https://example.com/?a=1', allowed],
+    ['another host with a lone "%" in its fragment', 'https://example.com/#50%', allowed],
+    ['the domain only in the path', `https://example.com/${siteDomain}/`, allowed],
+    ['the domain behind a backslash, in the path', `https://example.com\\.${siteDomain}/`, allowed],
+    ['about:blank', 'about:blank', allowed],
+    ['a data address', 'data:text/html,<p>hi</p>', allowed],
+    ['a script address', 'javascript:void(0)', allowed],
+  ])('%s', (_case, url, decision) => {
+    expect(offer(url)).toEqual(decision);
+  });
+
+  it.each([
+    ['no scheme', `www.${siteDomain}/p`],
+    ['a port with letters', `https://www.${siteDomain}:80a/`],
+    ['an unclosed IP literal', 'https://[::1/'],
+    ['no host', 'https://?q=1'],
+    ['a space in the host', `https://www.${siteDomain} x/`],
+  ])('refuses an address with %s, which no browser loads, and loads nothing', (_case, url) => {
+    expect(offer(url)).toEqual(refusedOnly);
+  });
+
+  it.each([
+    `mailto:info@${siteDomain}?subject=Hello`,
+    'tel:+359000000',
+    'sms:+373000000',
+    'geo:0,0?q=Black%20Sea',
+    `ftp://www.${siteDomain}/`,
+    'intent://www.youtube.com/watch#Intent;scheme=https;end',
+  ])('hands %s to the phone, with no load of its own', (url) => {
+    expect(offer(url)).toEqual(openedOutside);
+  });
+
+  it.each([
+    ['a frame inside the page, to the site without the marker', `${siteBase}/Map`, allowed],
+    ['a frame inside the page, to a telephone link', 'tel:+359000000', refusedOnly],
+  ])('%s', (_case, url, decision) => {
+    expect(offer(url, { isTopFrame: false })).toEqual(decision);
+  });
+
+  it('lets a form submission to the site go on unchanged, with what the user typed', () => {
+    expect(offer(`${siteBase}/Contact`, { isFormSubmission: true })).toEqual(allowed);
+  });
+
+  const text = fc.string({ unit: 'grapheme', maxLength: 6 });
+  const siteHosts = fc.constantFrom(`www.${siteDomain}`, siteDomain, `m.${siteDomain}`);
+
+  it('rebuilds a site address to carry every parameter once, in order, with app=true', () => {
+    fc.assert(
+      fc.property(
+        siteHosts,
+        fc.array(fc.tuple(fc.oneof(text, fc.constant('app')), text), { maxLength: 6 }),
+        fc.option(fc.webFragments(), { nil: undefined }),
+        (host, pairs, fragment) => {
+          const query = pairs
+            .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+            .join('&');
+          const hash = fragment === undefined ? '' : `#${fragment}`;
+          const decision = offer(`https://${host}/p/q?${query}${hash}`);
+
+          const expected = new Map(pairs);
+          if (expected.get('app') === 'true') {
+            expect(decision).toEqual(allowed);
+            return;
+          }
+          expected.set('app', 'true');
+          if (decision.kind !== 'refuse' || decision.reload === null) throw new Error('allowed');
+          const rebuilt = new URL(decision.reload);
+          expect([...new URLSearchParams(rebuilt.search)]).toEqual([...expected]);
+          expect(decision.reload.startsWith(`https://${host}/p/q?`)).toBe(true);
+          expect(decision.reload.endsWith(hash)).toBe(true);
+          expect(offer(decision.reload)).toEqual(allowed);
+        },
+      ),
+    );
+  });
+
+  // Web addresses with the odd characters that pages do link: lone "%", bytes that are no
+  // UTF-8, "@", backslashes, spaces, repeated and empty parameters, the marker.
+  const oddities = fc.constantFrom(
+    '%',
+    '%FF',
+    '%zz',
+    '%25',
+    '@',
+    '\\',
+    ' ',
+    '&',
+    '=',
+    '?',
+    '#',
+    '+',
+    'app=true',
+    '&app=true',
+    '&app=false',
+    `.${siteDomain}`,
+  );
+  const addresses = fc
+    .tuple(
+      fc.oneof(
+        fc.webUrl({
+          withQueryParameters: true,
+          withFragments: true,
+          authoritySettings: { withUserInfo: true, withPort: true, withIPv4: true },
+        }),
+        fc
+          .tuple(siteHosts, fc.webPath(), fc.webQueryParameters(), fc.webFragments())
+          .map(([host, path, query, fragment]) => `https://${host}${path}?${query}#${fragment}`),
+      ),
+      fc.array(fc.tuple(fc.nat(), oddities), { maxLength: 3 }),
+    )
+    .map(([url, insertions]) =>
+      insertions.reduce((address, [at, odd]) => {
+        const cut = at % (address.length + 1);
+        return address.slice(0, cut) + odd + address.slice(cut);
+      }, url),
+    );
+  const generatedAddresses = 20_000;
+
+  it(`reads ${generatedAddresses} generated addresses as a browser does`, () => {
+    fc.assert(
+      fc.property(addresses, (url) => {
+        const decision = offer(url);
+        let parsed: URL;
+        try {
+          parsed = new URL(url);
+        } catch {
+          return;
+        }
+        if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return;
+        if (!parsed.hostname.includes(siteDomain)) {
+          expect(decision).toEqual(allowed);
+        } else if (parsed.searchParams.getAll('app').at(-1) === 'true') {
+          expect(decision).toEqual(allowed);
+        } else {
+          if (decision.kind !== 'refuse' || decision.reload === null) throw new Error('no load');
+          expect(new URL(decision.reload).hostname).toBe(parsed.hostname);
+          expect(offer(decision.reload)).toEqual(allowed);
+        }
+      }),
+      { numRuns: generatedAddresses },
+    );
+  });
+
+  it('never throws', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string({ unit: 'binary' }), addresses),
+        fc.string({ unit: 'binary' }),
+        (start, rest) => {
+          for (const url of [start, `${siteBase}/?${rest}`, `${siteBase}${rest}`]) {
+            offer(url);
+            offer(url, { isTopFrame: false });
+          }
+        },
+      ),
+    );
+  });
+});
