@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  hint: { marginTop: 8, fontSize: 15, color: colors.neutral, textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 15, color: colors.secondaryText, textAlign: 'center' },
   // As tall as the button, so that the spinner in its place moves nothing.
   action: { marginTop: 24, minHeight: sizes.floatingButton, justifyContent: 'center' },
   button: {
