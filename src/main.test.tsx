@@ -2,11 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { NeriloApp } from './main';
+import { allowAnyOrientation, keepPortrait } from './platform/screen_orientation';
 import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
 
 jest.mock('./platform/web_view');
 jest.mock('./platform/youtube_player');
+jest.mock('./platform/screen_orientation', () => ({
+  allowAnyOrientation: jest.fn(async () => undefined),
+  keepPortrait: jest.fn(async () => undefined),
+}));
 
 const { webViews, resetWebViews } =
   jest.requireMock<typeof import('./platform/__mocks__/web_view')>('./platform/web_view');
@@ -323,5 +328,28 @@ describe('system back action', () => {
 
     expect(siteViews()[0]!.goBackCalls).toBe(0);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('orientation', () => {
+  it('keeps the main screen upright, and lets only the player page turn', async () => {
+    jest.mocked(allowAnyOrientation).mockClear();
+    jest.mocked(keepPortrait).mockClear();
+    await startIn('en');
+    finishBoot();
+    fireEvent.press(tab('Partners'));
+    await act(() => LocaleService.setLanguage('bg'));
+    fireEvent.press(tab('Видеа'));
+    expect(allowAnyOrientation).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Video 1/ }));
+    await settle();
+    expect(allowAnyOrientation).toHaveBeenCalledTimes(1);
+    expect(keepPortrait).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await settle();
+    expect(keepPortrait).toHaveBeenCalled();
+    expect(allowAnyOrientation).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { BlurView } from 'expo-blur';
 import { StatusBar } from 'expo-status-bar';
 import {
   useCallback,
@@ -24,6 +23,7 @@ import { AppLanguages } from './constants/app_constants';
 import { colors, sizes } from './constants/theme';
 import type { RootStackParamList } from './navigation';
 import { hideLaunchScreen, prepareAppRoot, showAppRoot } from './platform/app_root';
+import { BlurTarget, Frost } from './platform/frost';
 import { HomeScreen } from './screens/home_screen';
 import { PartnersScreen } from './screens/partners_screen';
 import { ProjectScreen } from './screens/project_screen';
@@ -151,6 +151,8 @@ export function MainNavigation() {
   const state = useMainNavigationState();
   const insets = useSafeAreaInsets();
   const code = LocaleService.current;
+  // What the language button and the tab bar frost.
+  const content = useRef<View>(null);
   const backHandlers = useRef<((() => boolean) | null)[]>([null, null, null, null]);
   const registries = useMemo(
     () =>
@@ -188,24 +190,26 @@ export function MainNavigation() {
         accessibilityElementsHidden={state._booting}
         importantForAccessibility={state._booting ? 'no-hide-descendants' : 'auto'}
       >
-        <IndexedStack index={state._currentIndex}>
-          {screens.map((screen, index) => (
-            <WebBackRegistryContext.Provider key={screen.key} value={registries[index]!}>
-              {screen}
-            </WebBackRegistryContext.Provider>
-          ))}
-        </IndexedStack>
+        <BlurTarget ref={content} style={styles.fill}>
+          <IndexedStack index={state._currentIndex}>
+            {screens.map((screen, index) => (
+              <WebBackRegistryContext.Provider key={screen.key} value={registries[index]!}>
+                {screen}
+              </WebBackRegistryContext.Provider>
+            ))}
+          </IndexedStack>
+        </BlurTarget>
         <View style={[styles.languageButton, { top: insets.top + sizes.floatingTopGap }]}>
           {_buildLanguageButton()}
         </View>
         <View style={[styles.tabBar, { bottom: insets.bottom + sizes.tabBarGap }]}>
-          <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.tabBarFrost}>
+          <Frost target={content} intensity={sizes.blurIntensity} style={styles.tabBarFrost}>
             <View style={styles.tabBarItems} role="tablist">
               {tabs.map((tab, index) =>
                 _buildNavItem(index, tab.icon, AppLocalizations.t(tab.label)),
               )}
             </View>
-          </BlurView>
+          </Frost>
         </View>
       </View>
       {state._booting && (
@@ -240,28 +244,28 @@ export function MainNavigation() {
       </Pressable>
     );
   }
+
+  // The language picker's button, which shows the current language's flag.
+  function _buildLanguageButton() {
+    const code = LocaleService.current;
+    const language = AppLanguages.all.find((row) => row.code === code) ?? AppLanguages.all[0]!;
+    return (
+      <Pressable
+        role="button"
+        accessibilityLabel={`${AppLocalizations.t('select_language')}: ${language.name}`}
+        onPress={_showLanguageSheet}
+        style={styles.languagePill}
+      >
+        <Frost target={content} intensity={sizes.blurIntensity} style={styles.languageFrost}>
+          <Text style={styles.flag}>{language.flag}</Text>
+          <Ionicons name="globe-outline" size={20} color={colors.accent} />
+        </Frost>
+      </Pressable>
+    );
+  }
 }
 
-// The language picker: the button that shows the current language's flag, and the sheet
-// that lists the five languages.
-function _buildLanguageButton() {
-  const code = LocaleService.current;
-  const language = AppLanguages.all.find((row) => row.code === code) ?? AppLanguages.all[0]!;
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${AppLocalizations.t('select_language')}: ${language.name}`}
-      onPress={_showLanguageSheet}
-      style={styles.languagePill}
-    >
-      <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.languageFrost}>
-        <Text style={styles.flag}>{language.flag}</Text>
-        <Ionicons name="globe-outline" size={20} color={colors.accent} />
-      </BlurView>
-    </Pressable>
-  );
-}
-
+// The language picker's sheet, which lists the five languages.
 function _showLanguageSheet(): void {
   const code = LocaleService.current;
   showActionSheet({

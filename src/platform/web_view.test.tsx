@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import {
   SiteWebView,
@@ -168,8 +169,12 @@ describe('SiteWebView', () => {
     redraw({ uri: 'https://www.example.org/about?app=true', headers: {} });
     expect(controller.current?.currentUrl()).toBe('https://www.example.org/about?app=true');
 
-    controller.current?.goBack();
-    controller.current?.reload();
+    act(() => {
+      controller.current?.goBack();
+      controller.current?.reload();
+    });
     expect(mockNative.commands).toEqual(['goBack', 'reload']);
+    // Nothing of the library's own covers the page while the reload runs.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });
 });

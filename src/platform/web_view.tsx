@@ -82,7 +82,7 @@ function nativeSource(source: WebViewSource) {
 // instead, which Android 11 and later answer with false. Links that ask for a new window
 // open in this one, on Android as on iOS, so that the app's navigation rules apply to
 // them. A failed load is the app's to show: neither the library's English panel nor its
-// console warning.
+// console warning. Nor does the library show its own loading indicator.
 export function SiteWebView({
   ref,
   source,
@@ -156,9 +156,14 @@ export function SiteWebView({
         onLoadFailed(pageEvent(event, loadingUrl.current ?? event.nativeEvent.url));
       }}
       onLoadEnd={(event) => onLoadEnd(pageEvent(event))}
+      // The page shows its own indicator: the library's would cover the page, white, from a
+      // reload on, and stay when that reload fails.
+      renderLoading={renderNothing}
     />
   );
 }
+
+const renderNothing = () => <></>;
 
 const ALL_ADDRESSES = ['*'];
 const FORM_SUBMISSIONS = new Set<string>(['formsubmit', 'formresubmit']);

@@ -12,6 +12,16 @@ import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 
 jest.mock('../platform/youtube_player');
+// What the page asked of the phone's orientation, in order.
+const mockOrientation: string[] = [];
+jest.mock('../platform/screen_orientation', () => ({
+  allowAnyOrientation: async () => {
+    mockOrientation.push('any');
+  },
+  keepPortrait: async () => {
+    mockOrientation.push('portrait');
+  },
+}));
 const { playerPages, resetPlayerPages } = jest.requireMock<
   typeof import('../platform/youtube_player/__mocks__')
 >('../platform/youtube_player');
@@ -42,8 +52,10 @@ function renderApp(episodes: number[], metrics: Metrics = phone) {
   return (next: Metrics) => screen.rerender(<StackHarness main={main} metrics={next} />);
 }
 
-function watch(episode: number) {
+// Opens the episode's page and lets it settle: the player comes once the phone may turn.
+async function watch(episode: number) {
   fireEvent.press(screen.getByText(`Watch ${episode}`));
+  await act(async () => undefined);
 }
 
 function pressBack() {
@@ -60,6 +72,7 @@ function stages() {
 
 beforeEach(async () => {
   resetPlayerPages();
+  mockOrientation.length = 0;
   LocaleService.notifier.value = 'en';
   await AppLocalizations.load('en');
 });
@@ -76,24 +89,24 @@ describe('VideoPlayerScreen', () => {
     [1, 'bg', 'bg'],
     [1, 'uk', 'uk'],
     [1, 'ro_MD', 'ro_MD'],
-  ])('plays episode %i in %p in its %p recording', (id, code, recording) => {
+  ])('plays episode %i in %p in its %p recording', async (id, code, recording) => {
     LocaleService.notifier.value = code;
     renderApp([id]);
-    watch(id);
+    await watch(id);
     const [page] = playerPages;
     page?.post(ready);
     expect(page?.log).toEqual(['attached', loadVideoCommand(recordings[id]![recording]!)]);
   });
 
-  it("runs the player's page under the site's origin", () => {
+  it("runs the player's page under the site's origin", async () => {
     renderApp([1]);
-    watch(1);
+    await watch(1);
     expect(playerPages.map((page) => page.pageOrigin)).toEqual(['https://www.nerilo.org']);
   });
 
-  it('shows an episode without recordings as unavailable, with no player', () => {
+  it('shows an episode without recordings as unavailable, with no player', async () => {
     renderApp([9]);
-    watch(9);
+    await watch(9);
     expect(screen.getByText('This video is not available.')).toBeOnTheScreen();
     expect(screen.queryByTestId('youtube-player')).toBeNull();
 
@@ -102,18 +115,18 @@ describe('VideoPlayerScreen', () => {
     expect(playerPages).toEqual([]);
   });
 
-  it('closes the player when the page goes with the whole stack', () => {
+  it('closes the player when the page goes with the whole stack', async () => {
     renderApp([4]);
-    watch(4);
+    await watch(4);
     screen.unmount();
     expect(stages()).toEqual(['released']);
   });
 
-  it('gives each opening of an episode its own player, closed when its page goes', () => {
+  it('gives each opening of an episode its own player, closed when its page goes', async () => {
     renderApp([2]);
-    watch(2);
+    await watch(2);
     pressBack();
-    watch(2);
+    await watch(2);
     expect(stages()).toEqual(['released', 'loading']);
     pressBack();
     expect(stages()).toEqual(['released', 'released']);
@@ -122,13 +135,33 @@ describe('VideoPlayerScreen', () => {
   it('names its back button in the current language', async () => {
     await AppLocalizations.load('uk');
     renderApp([1]);
-    watch(1);
+    await watch(1);
     expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
   });
 
-  it('keeps its recording when the language changes while it is shown', () => {
+  it('lets the phone turn while it is shown, and makes its player only then', async () => {
+    renderApp([1]);
+    fireEvent.press(screen.getByText('Watch 1'));
+    expect(mockOrientation).toEqual(['any']);
+    expect(playerPages).toEqual([]);
+    await act(async () => undefined);
+    expect(playerPages).toHaveLength(1);
+  });
+
+  it.each([
+    ['its back button', pressBack],
+    ['the whole stack going', () => screen.unmount()],
+  ])('keeps the phone upright again when it goes by %s', async (_way, leave) => {
+    renderApp([1]);
+    await watch(1);
+    leave();
+    expect(mockOrientation[0]).toBe('any');
+    expect(new Set(mockOrientation.slice(1))).toEqual(new Set(['portrait']));
+  });
+
+  it('keeps its recording when the language changes while it is shown', async () => {
     const redraw = renderApp([1]);
-    watch(1);
+    await watch(1);
     act(() => {
       LocaleService.notifier.value = 'bg';
     });
@@ -151,9 +184,9 @@ describe('VideoPlayerScreen', () => {
       },
       369 * (16 / 9),
     ],
-  ])('fits the largest 16:9 player in the safe area, %s', (_, metrics, width) => {
+  ])('fits the largest 16:9 player in the safe area, %s', async (_, metrics, width) => {
     renderApp([1], metrics);
-    watch(1);
+    await watch(1);
     expect(playerWidth()).toBeCloseTo(width);
     expect(screen.getByRole('button', { name: 'Back' })).toHaveStyle({
       left: 16,
@@ -171,9 +204,9 @@ describe.each([
   // What the stack does when iOS's back swipe has dismissed the page.
   ['a pop of the stack', () => act(() => stackNavigation.dispatch(StackActions.pop()))],
 ])('leaving the player page through %s', (_way, leave) => {
-  it('stops a ready player once, while its web view is still there', () => {
+  it('stops a ready player once, while its web view is still there', async () => {
     renderApp([3]);
-    watch(3);
+    await watch(3);
     const [page] = playerPages;
     page?.post(ready);
     leave();
@@ -182,9 +215,9 @@ describe.each([
     expect(stages()).toEqual(['released']);
   });
 
-  it('sends nothing to a player that was not ready yet, and releases it', () => {
+  it('sends nothing to a player that was not ready yet, and releases it', async () => {
     renderApp([3]);
-    watch(3);
+    await watch(3);
     leave();
     expect(screen.getByText('Watch 3')).toBeOnTheScreen();
     expect(playerPages[0]?.log).toEqual(['attached', 'detached']);

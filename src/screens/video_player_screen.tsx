@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   useSafeAreaFrame,
@@ -13,6 +13,8 @@ import { siteBase } from '../constants/site_settings';
 import { colors } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import type { PlayerRouteProps } from '../navigation';
+import { BlurTarget } from '../platform/frost';
+import { allowAnyOrientation, keepPortrait } from '../platform/screen_orientation';
 import {
   playerAspectRatio,
   YouTubePlayerController,
@@ -37,9 +39,11 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
+  // What the back button frosts.
+  const content = useRef<View>(null);
   const goBack = () => navigation.goBack();
 
-  if (state._player === null) return _buildUnavailable(insets, goBack);
+  if (state._player === null) return _buildUnavailable();
 
   const width = largestPlayerWidth(
     frame.width - insets.left - insets.right,
@@ -48,18 +52,42 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <View style={[styles.safeArea, insetPadding(insets)]}>
-        <YouTubePlayerView controller={state._player} width={width} pageOrigin={siteBase} />
-      </View>
-      {_buildBackButton(insets.top, goBack)}
+      <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
+        {state._mayTurn && (
+          <YouTubePlayerView controller={state._player} width={width} pageOrigin={siteBase} />
+        )}
+      </BlurTarget>
+      {_buildBackButton()}
     </View>
   );
+
+  function _buildUnavailable() {
+    return (
+      <View style={styles.page}>
+        <StatusBar style="light" />
+        <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
+          <Ionicons name="alert-circle" size={64} color={colors.danger} />
+          <Text style={styles.unavailableText}>{AppLocalizations.t('video_unavailable')}</Text>
+        </BlurTarget>
+        {_buildBackButton()}
+      </View>
+    );
+  }
+
+  function _buildBackButton() {
+    return (
+      <FloatingBackButton look="dark" topInset={insets.top} blurTarget={content} onPress={goBack} />
+    );
+  }
 }
 
 interface _VideoPlayerScreenState {
   // The player of the recording chosen when the page was created; null when the episode
   // has none.
   readonly _player: YouTubePlayerController | null;
+  // The phone may turn. The player's web view is made only then: Android's, leaving full
+  // screen, restores the orientation that it found when it was made.
+  readonly _mayTurn: boolean;
 }
 
 // The page's player, from the page's creation to its removal.
@@ -85,24 +113,21 @@ function useVideoPlayerScreenState(video: VideoItem): _VideoPlayerScreenState {
     };
   }, [navigation, _player]);
 
-  return { _player };
-}
+  // The page follows the phone's orientation, for a video on its side; the main screen
+  // stays upright, from the moment the page starts to go.
+  const [_mayTurn, setMayTurn] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void allowAnyOrientation().then(() => shown && setMayTurn(true));
+    const stopListening = navigation.addListener('beforeRemove', () => void keepPortrait());
+    return () => {
+      shown = false;
+      stopListening();
+      void keepPortrait();
+    };
+  }, [navigation]);
 
-function _buildUnavailable(insets: EdgeInsets, goBack: () => void) {
-  return (
-    <View style={styles.page}>
-      <StatusBar style="light" />
-      <View style={[styles.safeArea, insetPadding(insets)]}>
-        <Ionicons name="alert-circle" size={64} color={colors.danger} />
-        <Text style={styles.unavailableText}>{AppLocalizations.t('video_unavailable')}</Text>
-      </View>
-      {_buildBackButton(insets.top, goBack)}
-    </View>
-  );
-}
-
-function _buildBackButton(topInset: number, goBack: () => void) {
-  return <FloatingBackButton look="dark" topInset={topInset} onPress={goBack} />;
+  return { _player, _mayTurn };
 }
 
 // The width of the largest box of the player's shape that fits the area.

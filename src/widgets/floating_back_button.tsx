@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BlurView } from 'expo-blur';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, sizes } from '../constants/theme';
+import { Frost } from '../platform/frost';
 import { AppLocalizations } from '../services/app_localizations';
 
 const CHEVRON_SIZE = 22;
@@ -11,14 +12,17 @@ const CHEVRON_SIZE = 22;
 // chevron on faint frost, over the black player page.
 export type BackButtonLook = 'light' | 'dark';
 
-// The round, frosted back button that floats at a page's top left, below the status bar.
+// The round, frosted back button that floats at a page's top left, below the status bar,
+// over the page's blur target.
 export function FloatingBackButton({
   look,
   topInset,
+  blurTarget,
   onPress,
 }: {
   look: BackButtonLook;
   topInset: number;
+  blurTarget: RefObject<View | null>;
   onPress: () => void;
 }) {
   const light = look === 'light';
@@ -34,7 +38,7 @@ export function FloatingBackButton({
         pressed && styles.pressed,
       ]}
     >
-      <BlurView intensity={sizes.blurIntensity} tint="light" style={styles.backdrop} />
+      <Frost target={blurTarget} intensity={sizes.blurIntensity} style={styles.backdrop} />
       <View style={[styles.backdrop, light ? styles.lightFrost : styles.darkFrost]} />
       <Ionicons
         name="chevron-back"

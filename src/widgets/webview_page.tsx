@@ -12,6 +12,7 @@ import {
 } from '../platform/web_view';
 import { addForegroundListener } from '../platform/app_state';
 import { openExternally } from '../platform/external_links';
+import { BlurTarget } from '../platform/frost';
 import { LocaleService } from '../services/locale_service';
 import { ActivitySpinner } from './activity_spinner';
 import { FloatingBackButton } from './floating_back_button';
@@ -46,30 +47,45 @@ export function WebViewPage({ url, onLoaded }: WebViewPageProps) {
   // ref, whose fields may not be read while drawing.
   const { _controller, ...state } = useWebViewPageState(url, onLoaded);
   const failed = state._failedUrl !== null;
+  // What the back button frosts.
+  const content = useRef<View>(null);
   return (
     <View style={styles.page}>
-      {state._source !== null && (
-        <SiteWebView
-          ref={_controller}
-          source={state._source}
-          style={StyleSheet.absoluteFill}
-          onNavigationRequest={state._onNavigationRequest}
-          onLoadStart={state._onPageStarted}
-          onLoadFailed={state._onLoadFailed}
-          onLoadEnd={state._onPageFinished}
-        />
-      )}
-      {failed && (
-        <LoadErrorView insets={insets} retrying={state._isLoading} onRetry={state._retry} />
-      )}
-      {state._isLoading && !failed && (
-        <View style={styles.spinner} accessible accessibilityRole="progressbar">
-          <ActivitySpinner radius={SPINNER_RADIUS} />
-        </View>
-      )}
-      {state._canGoBack && _buildBackButton(insets.top, state._goBack)}
+      <BlurTarget ref={content} style={StyleSheet.absoluteFill}>
+        {state._source !== null && (
+          <SiteWebView
+            ref={_controller}
+            source={state._source}
+            style={StyleSheet.absoluteFill}
+            onNavigationRequest={state._onNavigationRequest}
+            onLoadStart={state._onPageStarted}
+            onLoadFailed={state._onLoadFailed}
+            onLoadEnd={state._onPageFinished}
+          />
+        )}
+        {failed && (
+          <LoadErrorView insets={insets} retrying={state._isLoading} onRetry={state._retry} />
+        )}
+        {state._isLoading && !failed && (
+          <View style={styles.spinner} accessible accessibilityRole="progressbar">
+            <ActivitySpinner radius={SPINNER_RADIUS} />
+          </View>
+        )}
+      </BlurTarget>
+      {state._canGoBack && _buildBackButton()}
     </View>
   );
+
+  function _buildBackButton() {
+    return (
+      <FloatingBackButton
+        look="light"
+        topInset={insets.top}
+        blurTarget={content}
+        onPress={state._goBack}
+      />
+    );
+  }
 }
 
 interface _WebViewPageState {
@@ -205,10 +221,6 @@ function _request(url: string): WebViewSource | null {
     // Nothing is loaded: the page keeps its indicator and shows no site.
     return null;
   }
-}
-
-function _buildBackButton(topInset: number, goBack: () => void) {
-  return <FloatingBackButton look="light" topInset={topInset} onPress={goBack} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,167 @@
+// `npm run check:native`: generates the native projects as a release build does, in a
+// temporary copy of the project (prebuild rewrites package.json), and checks what they
+// ask of a phone. Prints each check; exits with 1 when any fails.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const repoRoot = path.resolve(import.meta.dirname, '..');
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+
+// All that prebuild reads: the app's configuration (with the site setting that it
+// checks), its package and its pictures.
+const PROJECT_FILES = ['app.json', 'app.config.ts', 'package.json', 'assets', 'src/constants'];
+const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
+const PHONE_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
+function prebuild() {
+  const copy = mkdtempSync(path.join(tmpdir(), 'nerilo-native-'));
+  for (const file of PROJECT_FILES) {
+    cpSync(path.join(repoRoot, file), path.join(copy, file), { recursive: true });
+  }
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  const result = spawnSync(process.execPath, [expoCli, 'prebuild', '--no-install'], {
+    cwd: copy,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EAS_BUILD_PROFILE: 'production' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error('expo prebuild failed');
+  }
+  return copy;
+}
+
+// The permissions that a manifest asks for, and those it removes from its libraries'.
+function permissions(manifest) {
+  const asked = new Set();
+  const removed = new Set();
+  for (const [element] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(element)?.[1];
+    if (name === undefined) continue;
+    (/tools:node="remove"/.test(element) ? removed : asked).add(name);
+  }
+  return { asked, removed };
+}
+
+// The manifests of the native libraries in node_modules, which the build merges into the
+// app's. Those of Maven libraries are known only to a real build.
+function libraryManifests(folder = path.join(repoRoot, 'node_modules')) {
+  const found = [];
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
+    const child = path.join(folder, entry.name);
+    if (entry.name.startsWith('@') || entry.name === 'node_modules') {
+      found.push(...libraryManifests(child));
+      continue;
+    }
+    const manifest = path.join(child, 'android', 'src', 'main', 'AndroidManifest.xml');
+    try {
+      found.push(readFileSync(manifest, 'utf8'));
+    } catch {
+      // No Android side.
+    }
+    const nested = path.join(child, 'node_modules');
+    try {
+      found.push(...libraryManifests(nested));
+    } catch {
+      // No packages of its own.
+    }
+  }
+  return found;
+}
+
+// The value after a key of the Info.plist's top-level dictionary, as written.
+function plistValue(plist, key) {
+  const at = plist.indexOf(`<key>${key}</key>`);
+  if (at < 0) return undefined;
+  const rest = plist.slice(at + key.length + 11).trimStart();
+  const element = /^<(\w+)\s*\/>|^<(\w+)>([\s\S]*?)<\/\2>/.exec(rest);
+  if (element === null) return undefined;
+  return element[1] ?? element[3].trim();
+}
+
+function checks(project) {
+  const read = (file) => readFileSync(path.join(project, file), 'utf8');
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  const plist = read('ios/NeriloMobile/Info.plist');
+
+  const app = permissions(manifest);
+  const shipped = new Set(app.asked);
+  for (const library of libraryManifests()) {
+    for (const name of permissions(library).asked) shipped.add(name);
+  }
+  for (const name of app.removed) shipped.delete(name);
+  const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0];
+  const transportSecurity = plistValue(plist, 'NSAppTransportSecurity') ?? '';
+  const phoneOrientations = plistValue(plist, 'UISupportedInterfaceOrientations') ?? '';
+
+  return [
+    [
+      `Android asks for ${ALLOWED_PERMISSIONS.join(', ')} and nothing else`,
+      [...shipped].sort().join(', ') === ALLOWED_PERMISSIONS.join(', '),
+      [...shipped].sort().join(', '),
+    ],
+    [
+      'Android allows no cleartext traffic',
+      !/usesCleartextTraffic="true"|networkSecurityConfig/.test(manifest),
+      'usesCleartextTraffic or a network security configuration in the manifest',
+    ],
+    [
+      'Android keeps night mode off (expo-system-ui, light)',
+      /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
+      'no expo_system_ui_user_interface_style "light" in strings.xml',
+    ],
+    [
+      'Android starts in portrait',
+      /android:screenOrientation="portrait"/.test(mainActivity ?? ''),
+      mainActivity ?? 'no MainActivity',
+    ],
+    [
+      'iOS shows the light interface style',
+      plistValue(plist, 'UIUserInterfaceStyle') === 'Light',
+      `UIUserInterfaceStyle ${plistValue(plist, 'UIUserInterfaceStyle')}`,
+    ],
+    [
+      'iOS declares no non-exempt encryption',
+      plistValue(plist, 'ITSAppUsesNonExemptEncryption') === 'false',
+      `ITSAppUsesNonExemptEncryption ${plistValue(plist, 'ITSAppUsesNonExemptEncryption')}`,
+    ],
+    [
+      'iOS keeps App Transport Security without exceptions',
+      transportSecurity.replace(/\s+/g, '') === '<key>NSAllowsArbitraryLoads</key><false/>',
+      transportSecurity.replace(/\s+/g, ' '),
+    ],
+    [
+      'iOS starts in portrait and may turn to landscape',
+      plistValue(plist, 'EXDefaultScreenOrientationMask') ===
+        'UIInterfaceOrientationMaskPortrait' &&
+        PHONE_ORIENTATIONS.every((orientation) => phoneOrientations.includes(orientation)),
+      `${plistValue(plist, 'EXDefaultScreenOrientationMask')}; ${phoneOrientations.replace(/\s+/g, ' ')}`,
+    ],
+  ];
+}
+
+const started = performance.now();
+const project = prebuild();
+try {
+  const results = checks(project);
+  for (const [name, passed, found] of results) {
+    console.log(passed ? `  ✓ ${name}` : `  ✗ ${name}\n      found: ${found}`);
+  }
+  const failed = results.filter(([, passed]) => !passed).length;
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(
+    `${results.length - failed} of ${results.length} native checks passed in ${seconds} s`,
+  );
+  if (failed > 0) process.exitCode = 1;
+} finally {
+  rmSync(project, { recursive: true, force: true });
+}
