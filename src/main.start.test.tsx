@@ -1,3 +1,5 @@
+import { getLocales } from 'expo-localization';
+
 import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
 import { main } from './main';
@@ -10,7 +12,7 @@ jest.mock('./platform/app_root', () => ({
   hideLaunchScreen: jest.fn(),
 }));
 jest.mock('./platform/settings_store', () => ({ obtainSettingsStore: jest.fn() }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'tr' }] }));
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'tr' }]) }));
 
 const storeOpened = jest.mocked(obtainSettingsStore);
 
@@ -39,5 +41,30 @@ describe('main', () => {
     expect(showAppRoot).toHaveBeenCalled();
     expect(LocaleService.current).toBe('tr');
     expect(AppLocalizations.t('home')).toBe('Ana Sayfa');
+  });
+
+  it('shows the root in the device language within the read limit when the store never answers', async () => {
+    jest.useFakeTimers();
+    const setString = jest.fn(async () => true);
+    storeOpened.mockResolvedValue({ getString: () => new Promise(() => undefined), setString });
+    const started = main();
+    await jest.advanceTimersByTimeAsync(1000);
+    await started;
+    expect(showAppRoot).toHaveBeenCalled();
+    expect(LocaleService.current).toBe('tr');
+    expect(setString).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  it('shows the root in English when the device cannot tell its language', async () => {
+    storeOpened.mockRejectedValue(new Error('no store'));
+    jest.mocked(getLocales).mockImplementation(() => {
+      throw new Error('no locales');
+    });
+    LocaleService.notifier.value = 'bg';
+    await main();
+    expect(showAppRoot).toHaveBeenCalled();
+    expect(LocaleService.current).toBe('en');
+    expect(AppLocalizations.t('home')).toBe('Home');
   });
 });

@@ -51,7 +51,10 @@ const BOOT_SPINNER_RADIUS = 14;
 // cookie, and only then the root, so that the first frame is drawn in that language.
 export async function main(): Promise<void> {
   prepareAppRoot();
-  await LocaleService.load();
+  // The root shows whatever happens on the way. Should the start of the language fail in
+  // a way it does not absorb itself, the app goes on in the code that is current then
+  // (English unless one was settled), with that code's table, and writes nothing.
+  await LocaleService.load().catch(() => AppLocalizations.load(LocaleService.current));
   showAppRoot(<NeriloApp />);
 }
 

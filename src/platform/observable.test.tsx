@@ -20,6 +20,19 @@ describe('ValueNotifier', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('tells every listener even when one throws', () => {
+    const notifier = new ValueNotifier('en');
+    const after = jest.fn();
+    notifier.addListener(() => {
+      throw new Error('listener failed');
+    });
+    notifier.addListener(after);
+    expect(() => {
+      notifier.value = 'uk';
+    }).not.toThrow();
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
   it('stops telling a removed listener, also one removed while it is told', () => {
     const notifier = new ValueNotifier(0);
     const removesItself: jest.Mock = jest.fn(() => notifier.removeListener(removesItself));

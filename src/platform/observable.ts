@@ -18,8 +18,15 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this._value)) return;
     this._value = next;
-    // A copy, so that a listener may remove itself while it is told.
-    for (const listener of [...this._listeners]) listener();
+    // A copy, so that a listener may remove itself while it is told. One that throws does
+    // not keep the others from hearing of the change.
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch {
+        // Absorbed: the app writes no log.
+      }
+    }
   }
 
   addListener(listener: Listener): void {

@@ -314,3 +314,185 @@ describe('overlapping language changes', () => {
     );
   });
 });
+
+describe('platform calls that do not answer in time', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // A call that never answers.
+  const never = () => new Promise<never>(() => undefined);
+
+  it('starts without the cookie when the cookie store never answers, and changes later', async () => {
+    const app = freshApp({ languageCode: 'bg' });
+    app.cookies.set.mockImplementationOnce(never);
+    const loaded = app.LocaleService.load();
+    await jest.advanceTimersByTimeAsync(1000);
+    await loaded;
+    expect(app.LocaleService.current).toBe('bg');
+
+    await app.LocaleService.setLanguage('uk');
+    expect(app.LocaleService.current).toBe('uk');
+    expect(app.cookies.set).toHaveBeenLastCalledWith(...culture('uk'));
+  });
+
+  it('ends a change whose write never answers, with the language as it was, and takes the next', async () => {
+    const app = freshApp({ languageCode: 'tr' });
+    await app.LocaleService.load();
+    app.storage.setItem.mockImplementationOnce(never);
+    const stalled = app.LocaleService.setLanguage('en');
+    const next = app.LocaleService.setLanguage('bg');
+    await jest.advanceTimersByTimeAsync(999);
+    expect(app.LocaleService.current).toBe('tr');
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(stalled).rejects.toThrow();
+    await next;
+    expect(app.LocaleService.current).toBe('bg');
+    expect(await app.storage.getItem('app_language')).toBe('bg');
+  });
+
+  // The cookie jar, as the set calls leave it when they land.
+  function cookieJar(app: Modules) {
+    const jar = { value: null as string | null };
+    app.cookies.set.mockImplementation(async (_url, cookie) => {
+      jar.value = cookie.value;
+      return true;
+    });
+    return jar;
+  }
+
+  // The next call lands two seconds late.
+  function landLate<T, A extends unknown[]>(call: jest.MockInstance<Promise<T>, A>) {
+    const actual = call.getMockImplementation()!;
+    call.mockImplementationOnce(
+      (...args: A) => new Promise<T>((resolve) => setTimeout(() => resolve(actual(...args)), 2000)),
+    );
+  }
+
+  it.each([
+    ['the write', async (app: Modules) => app.storage.getItem('app_language'), 'setItem'],
+    ['the cookie', async (app: Modules, jar: { value: string | null }) => jar.value, 'set'],
+  ] as const)('sets right %s of a change that lands after its limit', async (_, landed, call) => {
+    const app = freshApp({ languageCode: 'tr' });
+    const jar = cookieJar(app);
+    await app.LocaleService.load();
+    await app.LocaleService.setLanguage('uk');
+    if (call === 'setItem') landLate(app.storage.setItem);
+    else landLate(app.cookies.set);
+    // The change to Bulgarian gives up on the call, and English comes before it lands.
+    const late = app.LocaleService.setLanguage('bg').catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(1000);
+    await late;
+    await app.LocaleService.setLanguage('en');
+    await jest.advanceTimersByTimeAsync(2000);
+
+    expect(app.LocaleService.current).toBe('en');
+    expect(await landed(app, jar)).toBe('en');
+  });
+
+  // How a call answers: in time after some milliseconds, after its limit, never, or with an
+  // error.
+  type Answer = { kind: 'inTime' | 'late'; ms: number } | { kind: 'hang' | 'fail' };
+  const answers = (limit: number) =>
+    fc.oneof(
+      fc.record({
+        kind: fc.constant('inTime' as const),
+        ms: fc.integer({ min: 0, max: limit - 1 }),
+      }),
+      fc.record({
+        kind: fc.constant('late' as const),
+        ms: fc.integer({ min: limit + 1, max: 3000 }),
+      }),
+      fc.record({ kind: fc.constantFrom('hang' as const, 'fail' as const) }),
+    );
+
+  function answering<T>(answer: Answer | undefined, land: () => T): Promise<T> {
+    if (answer === undefined) return Promise.resolve(land());
+    if (!('ms' in answer)) {
+      return answer.kind === 'hang' ? never() : Promise.reject(new Error('store failed'));
+    }
+    if (answer.ms === 0) return Promise.resolve(land());
+    return new Promise((resolve) => setTimeout(() => resolve(land()), answer.ms));
+  }
+
+  it('ends 100 overlapping changes with delays, late answers, hangs and failures on one code, each within its limits', async () => {
+    // Write, table and cookie; the mends of late calls, which come between changes, answer
+    // at once.
+    const longestWait = 1000 + 500 + 1000;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.constantFrom('tr', 'en', 'bg', 'uk', 'ro_MD', 'de'), {
+          minLength: 100,
+          maxLength: 100,
+        }),
+        fc.array(answers(1000), { minLength: 1, maxLength: 100 }),
+        // Cookies answer, in time or late; a cookie that never lands is skipped by design.
+        fc.array(
+          answers(1000).filter((answer) => answer.kind !== 'hang' && answer.kind !== 'fail'),
+          {
+            minLength: 1,
+            maxLength: 100,
+          },
+        ),
+        fc.array(fc.integer({ min: 0, max: 499 }), { minLength: 1, maxLength: 100 }),
+        async (choices, writes, cookies, reads) => {
+          const app = freshApp({ languageCode: 'tr' });
+          await app.LocaleService.load();
+          const jar = { value: 'tr' };
+          const stored = new Map<string, string>();
+          let writeCall = 0;
+          let cookieCall = 0;
+          let readCall = 0;
+          // Faults strike the calls of changes; the calls that set right a late one, for the
+          // code in force, answer.
+          const forChange = <T>(value: string, faults: T[], index: number) =>
+            value === app.LocaleService.current ? undefined : faults[index % faults.length];
+          app.storage.setItem.mockImplementation((key: string, value: string) =>
+            answering(forChange(value, writes, writeCall++), () => void stored.set(key, value)),
+          );
+          app.cookies.set.mockImplementation((_url, cookie) =>
+            answering(forChange(cookie.value, cookies, cookieCall++), () => {
+              jar.value = cookie.value;
+              return true;
+            }),
+          );
+          const read = jest.requireActual('../platform/shipped_files').readShippedJson;
+          app.readShippedJson.mockImplementation(
+            (path: string) =>
+              new Promise((resolve) =>
+                setTimeout(() => resolve(read(path)), reads[readCall++ % reads.length]),
+              ),
+          );
+
+          const started = Date.now();
+          const settled: number[] = [];
+          const changes = choices.map((code, index) =>
+            app.LocaleService.setLanguage(code)
+              .catch(() => undefined)
+              .then(() => {
+                settled[index] = Date.now();
+              }),
+          );
+          await jest.advanceTimersByTimeAsync(choices.length * longestWait + 3000);
+          await Promise.all(changes);
+
+          const current = app.LocaleService.current;
+          expect(stored.get('app_language') ?? 'tr').toBe(current);
+          expect(jar.value).toBe(current);
+          expect(app.AppLocalizations.t('home')).toBe(homeLabel[current]);
+          // Changes run one after another: each ends within its limits after the one before.
+          settled.forEach((at, index) => {
+            const before = Math.max(started, ...settled.slice(0, index));
+            expect(at - before).toBeLessThanOrEqual(longestWait);
+          });
+        },
+      ),
+      { numRuns: 25 },
+    );
+    // Many runs of a hundred changes each: more than Jest's five seconds on a busy machine.
+  }, 60_000);
+});

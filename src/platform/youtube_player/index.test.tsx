@@ -36,8 +36,9 @@ describe('YouTubePlayerView', () => {
       <YouTubePlayerView controller={controller} width={320} pageOrigin={pageOrigin} />,
     );
     const webView = () => screen.getByTestId('player-web-view');
-    const post = (data: string) =>
-      act(() => fireEvent(webView(), 'message', { nativeEvent: { data } }));
+    // A message posted by the page itself, unless another frame is named.
+    const post = (data: string, url = 'https://www.example.org/') =>
+      act(() => fireEvent(webView(), 'message', { nativeEvent: { data, url } }));
     return { controller, webView, post, unmount };
   }
 
@@ -60,6 +61,24 @@ describe('YouTubePlayerView', () => {
     expect(mockInjectJavaScript).not.toHaveBeenCalled();
     post(ready);
     expect(mockInjectJavaScript.mock.calls).toEqual([[commandScript(load)]]);
+  });
+
+  it.each([
+    ["a YouTube frame's origin, as Android names it", 'https://www.youtube-nocookie.com'],
+    ["a YouTube frame's address, as iOS names it", 'https://www.youtube-nocookie.com/embed/x'],
+    ['another frame of a look-alike host', 'https://www.example.org.evil.com'],
+  ])('takes no message from %s', (_, url) => {
+    const { post } = renderPlayer();
+    post(ready, url);
+    post(playing, url);
+    expect(mockInjectJavaScript).not.toHaveBeenCalled();
+    expect(screen.getByTestId('player-thumbnail')).toBeTruthy();
+
+    // The page's own ready, by the origin that Android names, starts the video once.
+    post(ready, 'https://www.example.org');
+    post(ready, 'https://www.example.org');
+    expect(mockInjectJavaScript.mock.calls).toEqual([[commandScript(load)]]);
+    expect(screen.getByTestId('player-thumbnail')).toBeTruthy();
   });
 
   it('shows the video thumbnail until playback has started', () => {

@@ -61,7 +61,14 @@ export function YouTubePlayerView({ controller, width, pageOrigin }: YouTubePlay
           handleNavigation({ url: event.nativeEvent.targetUrl })
         }
         setSupportMultipleWindows={false}
-        onMessage={(event: WebViewMessageEvent) => controller.receive(event.nativeEvent.data)}
+        onMessage={(event: WebViewMessageEvent) => {
+          // Only the page itself speaks for the player. Android offers the message channel
+          // to every frame inside the page too, YouTube's among them; the event names the
+          // frame that posted: its origin on Android, its address on iOS.
+          const from = event.nativeEvent.url;
+          if (from === pageOrigin || from === pageAddress)
+            controller.receive(event.nativeEvent.data);
+        }}
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback
         allowsFullscreenVideo
