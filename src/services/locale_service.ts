@@ -9,6 +9,9 @@ import { TimeLimitExceeded, withinTimeLimit } from './time_limit';
 
 const LANGUAGE_SETTING = 'app_language';
 
+// The calls whose late landing is set right.
+type Mend = 'store' | 'cookie';
+
 // The app's current language: restored or taken from the device at start, changed by
 // the user, stored, handed to the site as a cookie and announced to the screens.
 export class LocaleService {
@@ -17,9 +20,8 @@ export class LocaleService {
   // Changes run one after another, so that overlapping ones cannot leave the setting,
   // the table, the cookie and the announced code on different languages.
   private static _changes: Promise<void> = Promise.resolve();
-  // A write or a cookie that landed after its limit, to be set right once: at most one of
-  // each waits in the queue.
-  private static _mending = { store: false, cookie: false };
+  // At most one mend of each kind waits in the queue.
+  private static _mending: Record<Mend, boolean> = { store: false, cookie: false };
 
   static get current(): string {
     return LocaleService.notifier.value;
@@ -60,22 +62,25 @@ export class LocaleService {
 
   private static async _store(code: string): Promise<void> {
     const write = obtainSettingsStore().then((store) => store.setString(LANGUAGE_SETTING, code));
-    try {
-      await withinTimeLimit(write, timeLimits.settingsWriteMs);
-    } catch (error) {
+    await LocaleService._limited(write, timeLimits.settingsWriteMs, 'store', code);
+  }
+
+  // The call's answer, or its failure once its limit has passed. A call that lands after
+  // its limit has stored or set a code that may no longer be in force: then the code in
+  // force is written again, once, in the queue of changes.
+  private static _limited<T>(call: Promise<T>, ms: number, kind: Mend, code: string): Promise<T> {
+    return withinTimeLimit(call, ms).catch((error: unknown) => {
       if (error instanceof TimeLimitExceeded) {
-        write.then(
-          () => LocaleService._mendLate('store', code),
+        call.then(
+          () => LocaleService._mendLate(kind, code),
           () => undefined,
         );
       }
       throw error;
-    }
+    });
   }
 
-  // A call that lands after its limit has stored or set a code that may no longer be in
-  // force: the code in force is written again, in the queue of changes.
-  private static _mendLate(kind: 'store' | 'cookie', landed: string): void {
+  private static _mendLate(kind: Mend, landed: string): void {
     if (landed === LocaleService.current || LocaleService._mending[kind]) return;
     LocaleService._mending[kind] = true;
     void LocaleService._enqueue(async () => {
@@ -114,15 +119,9 @@ export class LocaleService {
       }),
     );
     try {
-      await withinTimeLimit(set, timeLimits.cookieWriteMs);
-    } catch (error) {
+      await LocaleService._limited(set, timeLimits.cookieWriteMs, 'cookie', code);
+    } catch {
       // Absorbed: the site still learns the language from the request header.
-      if (error instanceof TimeLimitExceeded) {
-        set.then(
-          () => LocaleService._mendLate('cookie', code),
-          () => undefined,
-        );
-      }
     }
   }
 
