@@ -65,7 +65,8 @@ test('the video list shows the eight episodes in order', async ({ newAppPage }) 
     `Video 2: ${en.video_2}`,
     `Video 3: ${en.video_3}`,
     `Video 4: ${en.video_4}`,
-    `Video 5: ${en.video_5}`,
+    // English has no recording of episode 5: it plays in Turkish, and its card says so.
+    `Video 5: ${en.video_5}, Türkçe`,
     `Video 6: ${en.video_6}`,
     `Video 7: ${en.video_7}`,
     `Video 8: ${en.video_8}`,

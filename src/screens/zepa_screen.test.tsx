@@ -5,6 +5,7 @@ import { StackHarness } from '../../jest/navigation_harness';
 import { VideoItem } from '../models/video_item';
 import type { PlayerRouteProps } from '../navigation';
 import { AppLocalizations } from '../services/app_localizations';
+import { LocaleService } from '../services/locale_service';
 import { ZepaScreen } from './zepa_screen';
 
 // Two small tables; the Bulgarian one lacks the title of episode 3.
@@ -38,20 +39,24 @@ function renderList() {
 
 describe('ZepaScreen', () => {
   it.each([
-    ['en', 'Video Series', [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Title ${n}`)],
     [
       'bg',
       'Видео поредица',
       [1, 2, 3, 4, 5, 6, 7, 8].map((n) => (n === 3 ? 'video_3' : `Заглавие ${n}`)),
     ],
+    ['en', 'Video Series', [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Title ${n}`)],
   ])('lists episodes 1 to 8 in order, in %p', async (code, heading, titles) => {
+    LocaleService.notifier.value = code;
     await AppLocalizations.load(code);
     renderList();
 
     expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
     const cards = screen.getAllByRole('button');
+    // English has no recording of episode 5: its card says that it plays in Turkish.
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
-      titles.map((title, i) => `Video ${i + 1}: ${title}`),
+      titles.map((title, i) =>
+        code === 'en' && i === 4 ? `Video 5: ${title}, Türkçe` : `Video ${i + 1}: ${title}`,
+      ),
     );
     titles.forEach((title, i) => {
       expect(screen.getByText(`Video ${i + 1}`)).toBeOnTheScreen();
@@ -59,7 +64,28 @@ describe('ZepaScreen', () => {
     });
   });
 
+  it.each([
+    ['tr', []],
+    ['en', [5]],
+    ['bg', []],
+    ['uk', [2]],
+    ['ro_MD', [3, 4]],
+  ])(
+    'in %p, says "Türkçe" on the cards of episodes without a recording of their own',
+    async (code, episodes) => {
+      LocaleService.notifier.value = code;
+      await AppLocalizations.load('en');
+      renderList();
+      const noticed = VideoItem.videos.filter((video) =>
+        screen.queryByRole('button', { name: new RegExp(`^Video ${video.id}: .*, Türkçe$`) }),
+      );
+      expect(noticed.map((video) => video.id)).toEqual(episodes);
+      expect(screen.queryAllByText('🇹🇷 Türkçe')).toHaveLength(episodes.length);
+    },
+  );
+
   it('opens the player page for the tapped episode', async () => {
+    LocaleService.notifier.value = 'en';
     await AppLocalizations.load('en');
     renderList();
     fireEvent.press(screen.getByRole('button', { name: 'Video 3: Title 3' }));

@@ -5,10 +5,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../constants/theme';
+import { AppLanguages } from '../constants/app_constants';
+import { colors, sizes } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import type { RootStackParamList } from '../navigation';
 import { AppLocalizations } from '../services/app_localizations';
+import { LocaleService } from '../services/locale_service';
+
+// Between the last card and the floating tab bar, once the list is scrolled to its end.
+const LIST_END_MARGIN = 16;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -26,7 +31,12 @@ export function ZepaScreen() {
           {AppLocalizations.t('video_list')}
         </Text>
       }
-      ListFooterComponent={<View style={styles.end} />}
+      // The last card scrolls clear of the floating tab bar.
+      ListFooterComponent={
+        <View
+          style={{ height: insets.bottom + sizes.tabBarGap + sizes.tabBarHeight + LIST_END_MARGIN }}
+        />
+      }
       // Draggable even when everything fits.
       alwaysBounceVertical
       overScrollMode="always"
@@ -44,10 +54,19 @@ function _buildVideoCard(video: VideoItem, navigation: Navigation) {
   // The label reads the same in every language.
   const label = `Video ${video.id}`;
   const title = AppLocalizations.t(`video_${video.id}`);
+  // An episode without a recording in the current language plays the Turkish one: the
+  // card says so, by the catalogue's own flag and name, the same in every language.
+  const code = LocaleService.current;
+  const turkish = AppLanguages.all[0]!;
+  const playsTurkish =
+    code !== turkish.code &&
+    VideoItem.youtubeIdFor(video.id, code) === VideoItem.youtubeIdFor(video.id, turkish.code);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${title}`}
+      accessibilityLabel={
+        playsTurkish ? `${label}: ${title}, ${turkish.name}` : `${label}: ${title}`
+      }
       onPress={() => navigation.push('player', { episode: video.id })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -62,6 +81,9 @@ function _buildVideoCard(video: VideoItem, navigation: Navigation) {
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.title}>{title}</Text>
+        {playsTurkish && (
+          <Text style={styles.recordingLanguage}>{`${turkish.flag} ${turkish.name}`}</Text>
+        )}
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.neutral} />
     </Pressable>
@@ -103,5 +125,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
   label: { fontSize: 13, color: colors.neutral },
   title: { fontSize: 17, fontWeight: '600', color: colors.text },
-  end: { height: 100 },
+  recordingLanguage: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
 });
