@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StackHarness } from '../../jest/navigation_harness';
+import { stackNavigation, StackHarness } from '../../jest/navigation_harness';
 import { VideoItem } from '../models/video_item';
 import type { PlayerRouteProps } from '../navigation';
 import { AppLocalizations } from '../services/app_localizations';
@@ -91,5 +91,20 @@ describe('ZepaScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Video 3: Title 3' }));
     expect(screen.getByText('Player of 3')).toBeOnTheScreen();
     expect(opened).toHaveBeenLastCalledWith({ episode: 3 });
+  });
+
+  it('opens one player page for a double tap, and another once back', async () => {
+    LocaleService.notifier.value = 'en';
+    await AppLocalizations.load('en');
+    opened.mockClear();
+    renderList();
+    const card = screen.getByRole('button', { name: 'Video 3: Title 3' });
+    fireEvent.press(card);
+    fireEvent.press(card);
+    expect(opened.mock.calls).toEqual([[{ episode: 3 }]]);
+
+    act(() => stackNavigation.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Video 1: Title 1' }));
+    expect(opened.mock.calls).toEqual([[{ episode: 3 }], [{ episode: 1 }]]);
   });
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,17 +16,28 @@ import { LocaleService } from '../services/locale_service';
 // Between the last card and the floating tab bar, once the list is scrolled to its end.
 const LIST_END_MARGIN = 16;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 // The episodes of the video series; a tap on one opens its player page.
 export function ZepaScreen() {
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // One tap, one page: a second tap before the list has gone under its player page would
+  // push another, playing too. The list takes taps again once it is back on top.
+  const opening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = false;
+    }, []),
+  );
+  const open = (episode: number) => {
+    if (opening.current) return;
+    opening.current = true;
+    navigation.push('player', { episode });
+  };
   return (
     <FlatList
       data={VideoItem.videos}
       keyExtractor={(video) => String(video.id)}
-      renderItem={({ item }) => _buildVideoCard(item, navigation)}
+      renderItem={({ item }) => _buildVideoCard(item, open)}
       ListHeaderComponent={
         <Text accessibilityRole="header" style={styles.heading}>
           {AppLocalizations.t('video_list')}
@@ -50,7 +62,7 @@ export function ZepaScreen() {
   );
 }
 
-function _buildVideoCard(video: VideoItem, navigation: Navigation) {
+function _buildVideoCard(video: VideoItem, open: (episode: number) => void) {
   // The label reads the same in every language.
   const label = `Video ${video.id}`;
   const title = AppLocalizations.t(`video_${video.id}`);
@@ -67,7 +79,7 @@ function _buildVideoCard(video: VideoItem, navigation: Navigation) {
       accessibilityLabel={
         playsTurkish ? `${label}: ${title}, ${turkish.name}` : `${label}: ${title}`
       }
-      onPress={() => navigation.push('player', { episode: video.id })}
+      onPress={() => open(video.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <LinearGradient
