@@ -339,7 +339,7 @@ describe('orientation', () => {
     finishBoot();
     fireEvent.press(tab('Partners'));
     await act(() => LocaleService.setLanguage('bg'));
-    fireEvent.press(tab('Видеа'));
+    fireEvent.press(tab('Видео'));
     expect(allowAnyOrientation).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: /^Video 1/ }));

@@ -236,7 +236,7 @@ describe('WebViewPage', () => {
     expect(spinner()).not.toBeNull();
   });
   describe('after a failed load', () => {
-    const tryAgain = () => screen.queryByRole('button', { name: 'Опитай отново' });
+    const tryAgain = () => screen.queryByRole('button', { name: 'Опитайте отново' });
     const errorTitle = () => screen.queryByRole('header', { name: 'Страницата не се зареди' });
 
     const comeToForeground = () => act(() => mockForeground.forEach((listener) => listener()));
