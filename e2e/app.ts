@@ -83,3 +83,20 @@ export async function startApp(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
 }
+
+// What keyboard focus lands on, Tab after Tab, until it leaves the page: each element named
+// by its label, a frame by its address.
+export async function keyboardWalk(page: Page, presses = 20): Promise<string[]> {
+  const reached: string[] = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null || element === document.body) return null;
+      return element.getAttribute('aria-label') ?? element.getAttribute('src') ?? element.tagName;
+    });
+    if (focused === null) break;
+    reached.push(focused);
+  }
+  return reached;
+}

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, screenshot, startApp, test } from './app';
+import { expect, keyboardWalk, screenshot, startApp, test } from './app';
 import { siteOrigin } from './stand_ins';
 
 // Whether the element is drawn on top at its centre, where a tap on it would land.
@@ -72,4 +72,19 @@ test('the video list shows the eight episodes in order', async ({ newAppPage }) 
     `Video 8: ${en.video_8}`,
   ]);
   await screenshot(page, 'video-list');
+});
+
+test('the keyboard reaches the shown page, the language button and the tabs, nothing hidden', async ({
+  newAppPage,
+}) => {
+  const page = await newAppPage();
+  await startApp(page);
+  expect(await keyboardWalk(page)).toEqual([
+    `${siteOrigin}/?app=true`,
+    'Select language: English',
+    en.home,
+    en.project,
+    en.partners,
+    en.zepa,
+  ]);
 });

@@ -68,7 +68,7 @@ function sitePage(url: URL): string {
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><title>Site stand-in</title>
 <style>body { margin: 0; padding: 96px 24px; font: 18px sans-serif; background: #e3f2fd; color: #0d47a1; }</style>
-</head><body><h1>Site stand-in</h1><p>${escapeHtml(url.pathname + url.search)}</p></body></html>`;
+</head><body><h1>Site stand-in</h1><p>${escapeHtml(url.pathname + url.search)}</p><p><a href="#top">A link of the page</a></p></body></html>`;
 }
 
 // Local stand-ins for every outside host the app reaches. Each request to the site and

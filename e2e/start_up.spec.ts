@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, openApp, screenshot, splashLogo, test } from './app';
+import { expect, keyboardWalk, openApp, screenshot, splashLogo, test } from './app';
 import { siteOrigin } from './stand_ins';
 
 // Opens the app with its clock standing still, so that only the home page's load or the
@@ -34,13 +34,18 @@ test.describe('the start-up overlay', () => {
       const frame = page.frameLocator(`iframe[src="${siteOrigin}/${path}?app=true"]`);
       await expect(frame.getByRole('heading', { name: 'Site stand-in' })).toBeVisible();
     }
-    const videosTab = await page.getByRole('tab', { name: en.zepa }).boundingBox();
+    // Where the tab lies under the overlay, out of reach of the keyboard and screen readers.
+    const videosTab = await page
+      .getByRole('tab', { name: en.zepa, includeHidden: true })
+      .boundingBox();
     await page.mouse.click(
       videosTab!.x + videosTab!.width / 2,
       videosTab!.y + videosTab!.height / 2,
     );
     await screenshot(page, 'start-up-overlay');
     await expect(splashLogo(page)).toBeVisible();
+    // Nor does the keyboard reach anything beneath.
+    expect(await keyboardWalk(page)).toEqual([]);
 
     finishHome();
     await expect(splashLogo(page)).toBeHidden();

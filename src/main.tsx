@@ -24,6 +24,7 @@ import { colors, sizes } from './constants/theme';
 import type { RootStackParamList } from './navigation';
 import { hideLaunchScreen, prepareAppRoot, showAppRoot } from './platform/app_root';
 import { BlurTarget, Frost } from './platform/frost';
+import { outOfReach } from './platform/out_of_reach';
 import { HomeScreen } from './screens/home_screen';
 import { PartnersScreen } from './screens/partners_screen';
 import { ProjectScreen } from './screens/project_screen';
@@ -190,8 +191,7 @@ export function MainNavigation() {
     <View style={styles.main}>
       <View
         style={[styles.fill, state._booting && styles.untouchable]}
-        accessibilityElementsHidden={state._booting}
-        importantForAccessibility={state._booting ? 'no-hide-descendants' : 'auto'}
+        {...outOfReach(state._booting)}
       >
         <BlurTarget ref={content} style={styles.fill}>
           <IndexedStack index={state._currentIndex}>

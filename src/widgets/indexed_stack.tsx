@@ -1,10 +1,12 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { outOfReach } from '../platform/out_of_reach';
+
 // Keeps every child mounted, side by side, and draws only the one at `index`: the others
 // keep their state (a web view keeps loading, its history and scroll position), take no
-// touches and are hidden from screen readers. They are hidden by opacity rather than by
-// `display: 'none'`, under which iOS drops a web view's native view.
+// touches and are out of reach of screen readers and the keyboard. They are hidden by
+// opacity rather than by `display: 'none'`, under which iOS drops a web view's native view.
 export function IndexedStack({ index, children }: { index: number; children: ReactNode }) {
   return (
     <View style={styles.stack}>
@@ -13,9 +15,7 @@ export function IndexedStack({ index, children }: { index: number; children: Rea
         return (
           <View
             style={[styles.layer, shown ? styles.shown : styles.hidden]}
-            accessibilityElementsHidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={!shown}
+            {...outOfReach(!shown)}
           >
             {child}
           </View>
