@@ -15,7 +15,7 @@ function languageButton(page: Page) {
 
 async function chooseLanguage(page: Page, name: string): Promise<void> {
   await languageButton(page).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('radio', { name, exact: true }).click();
 }
 
 test('the language sheet marks the current language and switches the app to Bulgarian', async ({
@@ -29,8 +29,9 @@ test('the language sheet marks the current language and switches the app to Bulg
   await languageButton(page).click();
   const title = page.getByRole('heading', { name: en.select_language });
   await expect(title).toBeVisible();
-  const actions = languageNames.map((name) => page.getByRole('button', { name, exact: true }));
-  expect(await Promise.all(actions.map((action) => action.getAttribute('aria-selected')))).toEqual([
+  await expect(page.getByRole('dialog', { name: en.select_language })).toBeVisible();
+  const actions = languageNames.map((name) => page.getByRole('radio', { name, exact: true }));
+  expect(await Promise.all(actions.map((action) => action.getAttribute('aria-checked')))).toEqual([
     'false',
     'true',
     'false',

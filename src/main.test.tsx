@@ -250,14 +250,14 @@ describe('language picker', () => {
 
   function languageActions() {
     return ['Türkçe', 'English', 'Български', 'Українська', 'Română'].map((name) =>
-      screen.getByRole('button', { name }),
+      screen.getByRole('radio', { name }),
     );
   }
 
   it('lists the five languages in order and marks the current one', async () => {
     await openSheet('bg');
     expect(screen.getByRole('header', { name: 'Изберете език' })).toBeOnTheScreen();
-    expect(languageActions().map((action) => action.props.accessibilityState.selected)).toEqual([
+    expect(languageActions().map((action) => action.props.accessibilityState.checked)).toEqual([
       false,
       false,
       true,
@@ -269,7 +269,7 @@ describe('language picker', () => {
 
   it('changes nothing when the current language is chosen', async () => {
     await openSheet('tr');
-    fireEvent.press(screen.getByRole('button', { name: 'Türkçe' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Türkçe' }));
     await settle();
     expect(screen.queryByText('Dil seçin')).toBeNull();
     expect(webViews).toHaveLength(3);
@@ -278,7 +278,7 @@ describe('language picker', () => {
   it('closes, then switches the whole screen to the chosen language', async () => {
     await openSheet('tr');
     fireEvent.press(tab('Videolar'));
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     expect(screen.queryByText('Dil seçin')).toBeNull();
 
     await settle();

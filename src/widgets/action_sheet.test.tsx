@@ -30,7 +30,7 @@ describe('ActionSheetHost', () => {
     ]);
     expect(screen.getByRole('header', { name: 'Pick one' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Bravo' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Bravo' }));
 
     expect(titleShownDuringAction).toBe(true);
     expect(screen.queryByText('Pick one')).toBeNull();
@@ -42,10 +42,10 @@ describe('ActionSheetHost', () => {
       { key: 'a', label: 'Alpha', prefix: '🇹🇷', onPress: pressed },
       { key: 'b', label: 'Bravo', prefix: '🇬🇧', selected: true, onPress: pressed },
     ]);
-    const buttons = screen.getAllByRole('button').slice(0, 2);
-    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Alpha', 'Bravo']);
-    expect(buttons[0]).not.toBeSelected();
-    expect(buttons[1]).toBeSelected();
+    const choices = screen.getAllByRole('radio');
+    expect(choices.map((choice) => choice.props.accessibilityLabel)).toEqual(['Alpha', 'Bravo']);
+    expect(choices[0]).not.toBeChecked();
+    expect(choices[1]).toBeChecked();
     expect(screen.getByText('Bravo')).toHaveStyle({ fontWeight: '700', color: '#1565C0' });
     expect(screen.getByText('Alpha')).toHaveStyle({ fontWeight: '400', color: '#000000' });
   });

@@ -11,7 +11,8 @@ export interface SheetAction {
   label: string;
   // Shown before the label, such as a flag.
   prefix?: string;
-  // Marked bold, in the accent colour and with a checkmark.
+  // Marked bold, in the accent colour and with a checkmark: the one chosen of the actions,
+  // which screen readers read as a group of radio buttons.
   selected?: boolean;
   onPress: () => void;
 }
@@ -69,22 +70,25 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
       <Pressable style={styles.dim} onPress={closeSheet} accessible={false} />
       <Animated.View
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        accessibilityLabel={request.title}
         style={[
           styles.sheet,
           { paddingBottom: insets.bottom + SHEET_GAP },
           { transform: [{ translateY: rise.interpolate(RISE_RANGE) }] },
         ]}
       >
-        <View style={styles.group}>
+        <View style={styles.group} role="radiogroup" accessibilityLabel={request.title}>
           <Text style={styles.title} accessibilityRole="header">
             {request.title}
           </Text>
           {request.actions.map((action) => (
             <Pressable
               key={action.key}
-              role="button"
+              role="radio"
               accessibilityLabel={action.label}
-              aria-selected={action.selected === true}
+              aria-checked={action.selected === true}
               onPress={() => choose(action)}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
