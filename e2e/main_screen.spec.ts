@@ -25,6 +25,12 @@ test('the four tabs keep their pages alive while the user switches between them'
     '/Page/Partners?app=true',
   ];
   const frames = sitePages.map((address) => page.locator(`iframe[src="${siteOrigin}${address}"]`));
+  // Each frame is named for screen readers by its tab.
+  expect(await Promise.all(frames.map((frame) => frame.getAttribute('title')))).toEqual([
+    en.home,
+    en.project,
+    en.partners,
+  ]);
   // The list's heading, found also while its tab is hidden from screen readers.
   const contents = [...frames, page.getByText(en.video_list, { exact: true })];
   // All three pages load at start, before their tabs are ever chosen.

@@ -191,6 +191,7 @@ export function MainNavigation() {
     <View style={styles.main}>
       <View
         style={[styles.fill, state._booting && styles.untouchable]}
+        role="main"
         {...outOfReach(state._booting)}
       >
         <BlurTarget ref={content} style={styles.fill}>
@@ -205,7 +206,10 @@ export function MainNavigation() {
         <View style={[styles.languageButton, { top: insets.top + sizes.floatingTopGap }]}>
           {_buildLanguageButton()}
         </View>
-        <View style={[styles.tabBar, { bottom: insets.bottom + sizes.tabBarGap }]}>
+        <View
+          style={[styles.tabBar, { bottom: insets.bottom + sizes.tabBarGap }]}
+          role="navigation"
+        >
           <Frost target={content} intensity={sizes.blurIntensity} style={styles.tabBarFrost}>
             <View style={styles.tabBarItems} role="tablist">
               {tabs.map((tab, index) =>
@@ -226,6 +230,8 @@ export function MainNavigation() {
   function _buildNavItem(index: number, icon: IoniconName, label: string) {
     const selected = index === state._currentIndex;
     const color = selected ? colors.accent : colors.neutral;
+    // The neutral grey is too light for small text on the frost.
+    const labelColor = selected ? colors.accent : colors.secondaryText;
     return (
       <Pressable
         key={index}
@@ -238,7 +244,7 @@ export function MainNavigation() {
         <View style={[styles.navItemInner, selected && styles.navItemSelected]}>
           <Ionicons name={icon} size={24} color={color} />
           <Text
-            style={[styles.navLabel, { color }, selected && styles.navLabelSelected]}
+            style={[styles.navLabel, { color: labelColor }, selected && styles.navLabelSelected]}
             numberOfLines={1}
           >
             {label}

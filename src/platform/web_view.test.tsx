@@ -77,7 +77,7 @@ function show(source: WebViewSource, onNavigationRequest = jest.fn(() => true)) 
     onLoadEnd: jest.fn(),
   } satisfies Partial<SiteWebViewProps>;
   const element = (shown: WebViewSource) => (
-    <SiteWebView ref={controller} source={shown} {...handlers} />
+    <SiteWebView ref={controller} title="Home" source={shown} {...handlers} />
   );
   const view = render(element(source));
   const redraw = (next: WebViewSource) => view.rerender(element(next));

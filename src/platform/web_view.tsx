@@ -42,6 +42,8 @@ export interface SiteWebViewController {
 
 export interface SiteWebViewProps {
   ref?: Ref<SiteWebViewController>;
+  // The frame's title in the browser preview; the phones' web views read the page itself.
+  title: string;
   // Each new source object is one load, also when it equals the one before, unless its
   // address is the one shown (see currentUrl).
   source: WebViewSource;

@@ -26,7 +26,14 @@ function loadKey(source: WebViewSource): number {
 // frame shows the browser's error page and reports its load as finished. The frame may
 // run the site's scripts and open new windows, but not navigate the preview's own window
 // away.
-export function SiteWebView({ ref, source, onLoadStart, onLoadEnd, style }: SiteWebViewProps) {
+export function SiteWebView({
+  ref,
+  title,
+  source,
+  onLoadStart,
+  onLoadEnd,
+  style,
+}: SiteWebViewProps) {
   // A reload is a frame of its own too.
   const [reloads, setReloads] = useState(0);
   const event = { url: source.uri, canGoBack: false };
@@ -49,6 +56,7 @@ export function SiteWebView({ ref, source, onLoadStart, onLoadEnd, style }: Site
     <View style={style}>
       <iframe
         key={`${loadKey(source)}.${reloads}`}
+        title={title}
         src={source.uri}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
         onLoad={() => onLoadEnd(event)}

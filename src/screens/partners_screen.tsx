@@ -1,7 +1,8 @@
 import { AppUrls } from '../constants/app_constants';
+import { AppLocalizations } from '../services/app_localizations';
 import { WebViewPage } from '../widgets/webview_page';
 
 // The site's partners page.
 export function PartnersScreen() {
-  return <WebViewPage url={AppUrls.partners} />;
+  return <WebViewPage title={AppLocalizations.t('partners')} url={AppUrls.partners} />;
 }

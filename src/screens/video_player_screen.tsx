@@ -50,7 +50,7 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
     frame.height - insets.top - insets.bottom,
   );
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <StatusBar style="light" />
       <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
         {state._mayTurn && (
@@ -63,7 +63,7 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
 
   function _buildUnavailable() {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} role="main">
         <StatusBar style="light" />
         <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
           <Ionicons name="alert-circle" size={64} color={colors.danger} />

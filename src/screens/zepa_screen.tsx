@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  label: { fontSize: 13, color: colors.neutral },
+  label: { fontSize: 13, color: colors.secondaryText },
   title: { fontSize: 17, fontWeight: '600', color: colors.text },
   recordingLanguage: { marginTop: 2, fontSize: 13, color: colors.secondaryText },
 });

@@ -22,6 +22,7 @@ const requiredKeys = [
   'load_failed_title',
   'load_failed_hint',
   'try_again',
+  'loading',
 ].sort();
 
 // Loads a file that holds this JSON value.

@@ -41,6 +41,8 @@ export function ActionSheetHost() {
   const request = useNotifierValue(openSheet);
   return (
     <Modal
+      // The modal is the dialog (on the web the element of that role), named by its title.
+      aria-label={request?.title}
       visible={request !== null}
       transparent
       animationType="fade"
@@ -70,9 +72,6 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
       <Pressable style={styles.dim} onPress={closeSheet} accessible={false} />
       <Animated.View
         accessibilityViewIsModal
-        role="dialog"
-        aria-modal
-        accessibilityLabel={request.title}
         style={[
           styles.sheet,
           { paddingBottom: insets.bottom + SHEET_GAP },

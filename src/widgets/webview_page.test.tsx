@@ -41,7 +41,7 @@ describe('WebViewPage', () => {
   });
 
   function showPage(onLoaded?: () => void) {
-    const page = render(<WebViewPage url={home} onLoaded={onLoaded} />);
+    const page = render(<WebViewPage title="Home" url={home} onLoaded={onLoaded} />);
     const view = webViews[0];
     if (view === undefined) throw new Error('no web view was mounted');
     return { ...page, view };
@@ -50,7 +50,7 @@ describe('WebViewPage', () => {
   it('opens its address with the language header and shows the indicator, no back button', () => {
     const { view } = showPage();
     expect(view.sources).toEqual([{ uri: home, headers: { 'Accept-Language': 'en-US,en;q=0.9' } }]);
-    expect(spinner()).not.toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(backButton()).toBeNull();
   });
 
@@ -108,7 +108,7 @@ describe('WebViewPage', () => {
     const registry: WebBackRegistry = { set: (handler) => (registered.handler = handler) };
     const page = render(
       <WebBackRegistryContext.Provider value={registry}>
-        <WebViewPage url={home} />
+        <WebViewPage title="Home" url={home} />
       </WebBackRegistryContext.Provider>,
     );
     const view = webViews[0];
@@ -129,7 +129,7 @@ describe('WebViewPage', () => {
     });
     const showWith = (value: WebBackRegistry) => (
       <WebBackRegistryContext.Provider value={value}>
-        <WebViewPage url={home} />
+        <WebViewPage title="Home" url={home} />
       </WebBackRegistryContext.Provider>
     );
     const page = render(showWith(registry('first')));
@@ -225,13 +225,13 @@ describe('WebViewPage', () => {
   });
 
   it('reloads nothing when its parent later gives another address', () => {
-    const page = render(<WebViewPage url={home} />);
-    page.rerender(<WebViewPage url={partners} />);
+    const page = render(<WebViewPage title="Home" url={home} />);
+    page.rerender(<WebViewPage title="Home" url={partners} />);
     expect(webViews[0]?.sources).toEqual([expect.objectContaining({ uri: home })]);
   });
 
   it('loads nothing for an address without a scheme', () => {
-    render(<WebViewPage url={`www.${siteDomain}/?app=true`} />);
+    render(<WebViewPage title="Home" url={`www.${siteDomain}/?app=true`} />);
     expect(webViews).toHaveLength(0);
     expect(spinner()).not.toBeNull();
   });

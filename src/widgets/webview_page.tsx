@@ -13,6 +13,7 @@ import {
 import { addForegroundListener } from '../platform/app_state';
 import { openExternally } from '../platform/external_links';
 import { BlurTarget } from '../platform/frost';
+import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { ActivitySpinner } from './activity_spinner';
 import { FloatingBackButton } from './floating_back_button';
@@ -35,13 +36,15 @@ export function loadRequest(url: string, headers: Record<string, string>): WebVi
 export interface WebViewPageProps {
   // Read once, when the page is created.
   url: string;
+  // What the page is, for screen readers: the name of its tab.
+  title: string;
   // Called after the first finished page.
   onLoaded?: () => void;
 }
 
 // A full page showing one web view of the site, with a loading indicator and a back
 // button over it, and a view of its own where the page could not be loaded.
-export function WebViewPage({ url, onLoaded }: WebViewPageProps) {
+export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
   const insets = useSafeAreaInsets();
   // The web view's ref stands apart: React's rules take an object that holds a ref for a
   // ref, whose fields may not be read while drawing.
@@ -55,6 +58,7 @@ export function WebViewPage({ url, onLoaded }: WebViewPageProps) {
         {state._source !== null && (
           <SiteWebView
             ref={_controller}
+            title={title}
             source={state._source}
             style={StyleSheet.absoluteFill}
             onNavigationRequest={state._onNavigationRequest}
@@ -67,7 +71,12 @@ export function WebViewPage({ url, onLoaded }: WebViewPageProps) {
           <LoadErrorView insets={insets} retrying={state._isLoading} onRetry={state._retry} />
         )}
         {state._isLoading && !failed && (
-          <View style={styles.spinner} accessible accessibilityRole="progressbar">
+          <View
+            style={styles.spinner}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={AppLocalizations.t('loading')}
+          >
             <ActivitySpinner radius={SPINNER_RADIUS} />
           </View>
         )}
