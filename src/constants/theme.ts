@@ -30,3 +30,8 @@ export const sizes = {
   tabBarHeight: 72,
   tabBarGap: 12,
 } as const;
+
+// The height that the main screen's floating tab bar covers above the screen's bottom edge.
+export function tabBarClearance(bottomInset: number): number {
+  return bottomInset + sizes.tabBarGap + sizes.tabBarHeight;
+}

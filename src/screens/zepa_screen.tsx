@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLanguages } from '../constants/app_constants';
-import { colors, sizes } from '../constants/theme';
+import { colors, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import type { RootStackParamList } from '../navigation';
 import { AppLocalizations } from '../services/app_localizations';
@@ -45,9 +45,7 @@ export function ZepaScreen() {
       }
       // The last card scrolls clear of the floating tab bar.
       ListFooterComponent={
-        <View
-          style={{ height: insets.bottom + sizes.tabBarGap + sizes.tabBarHeight + LIST_END_MARGIN }}
-        />
+        <View style={{ height: tabBarClearance(insets.bottom) + LIST_END_MARGIN }} />
       }
       // Draggable even when everything fits.
       alwaysBounceVertical

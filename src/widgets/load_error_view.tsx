@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../constants/theme';
+import { colors, sizes, tabBarClearance } from '../constants/theme';
 import { AppLocalizations } from '../services/app_localizations';
 import { ActivitySpinner } from './activity_spinner';
 
@@ -23,7 +23,7 @@ export function LoadErrorView({
 }) {
   const clearance = {
     paddingTop: insets.top + sizes.floatingTopGap + sizes.floatingButton,
-    paddingBottom: insets.bottom + sizes.tabBarGap + sizes.tabBarHeight,
+    paddingBottom: tabBarClearance(insets.bottom),
   };
   return (
     <View style={[styles.page, clearance]} accessibilityLiveRegion="polite">

@@ -15,7 +15,7 @@ import { youtubePlayerSettings } from './settings';
 
 export { YouTubePlayerController, type PlayerStage } from './controller';
 export type { YouTubePlayerViewProps } from './frame';
-export const playerAspectRatio = youtubePlayerSettings.aspectRatio;
+export { playerAspectRatio } from './settings';
 
 // The player in a native web view, its page running under the given origin.
 export function YouTubePlayerView({ controller, width, pageOrigin }: YouTubePlayerViewProps) {

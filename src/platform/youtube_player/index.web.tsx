@@ -9,7 +9,7 @@ import { youtubePlayerSettings } from './settings';
 
 export { YouTubePlayerController, type PlayerStage } from './controller';
 export type { YouTubePlayerViewProps } from './frame';
-export const playerAspectRatio = youtubePlayerSettings.aspectRatio;
+export { playerAspectRatio } from './settings';
 
 // The browser preview's player: the same player page, as the inline document of a frame.
 // Such a frame has the origin of the app's own page, and YouTube's player talks only to

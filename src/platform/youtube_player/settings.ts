@@ -12,6 +12,9 @@ export const youtubePlayerSettings = {
   background: '#000000',
 } as const;
 
+// The shape of the player's box, width over height.
+export const playerAspectRatio = youtubePlayerSettings.aspectRatio;
+
 // The video's thumbnail, in the quality and format shown before playback starts.
 export function youtubeThumbnailAddress(videoId: string): string {
   return `${youtubePlayerSettings.thumbnailHost}vi_webp/${videoId}/hqdefault.webp`;

@@ -21,10 +21,9 @@ import type { PlayerCommand } from '../bridge';
 import type { YouTubePlayerController } from '../controller';
 import { PlayerFrame, type YouTubePlayerViewProps } from '../frame';
 import type * as NativePlayer from '../index';
-import { youtubePlayerSettings } from '../settings';
 
 export { YouTubePlayerController, type PlayerStage } from '../controller';
-export const playerAspectRatio = youtubePlayerSettings.aspectRatio;
+export { playerAspectRatio } from '../settings';
 
 export class FakePlayerPage {
   readonly log: ('attached' | 'detached' | PlayerCommand)[] = [];
