@@ -80,14 +80,15 @@ test('the video list shows the eight episodes in order', async ({ newAppPage }) 
   await screenshot(page, 'video-list');
 });
 
-test('the keyboard reaches the shown page, the language button and the tabs, nothing hidden', async ({
+test('the keyboard reaches the language button, the shown page and the tabs, nothing hidden', async ({
   newAppPage,
 }) => {
   const page = await newAppPage();
   await startApp(page);
+  // In the order the eye meets them, from the top.
   expect(await keyboardWalk(page)).toEqual([
-    `${siteOrigin}/?app=true`,
     'Select language: English',
+    `${siteOrigin}/?app=true`,
     en.home,
     en.project,
     en.partners,

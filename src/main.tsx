@@ -25,6 +25,7 @@ import type { RootStackParamList } from './navigation';
 import { hideLaunchScreen, prepareAppRoot, showAppRoot } from './platform/app_root';
 import { BlurTarget, Frost } from './platform/frost';
 import { outOfReach } from './platform/out_of_reach';
+import { scaledText } from './platform/text_scaling';
 import { HomeScreen } from './screens/home_screen';
 import { PartnersScreen } from './screens/partners_screen';
 import { ProjectScreen } from './screens/project_screen';
@@ -105,6 +106,11 @@ export function NeriloApp() {
 const BOOT_TIMEOUT_MS = 8000;
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+// The floating controls' icons and labels grow with the phone's text size up to this
+// much, which fits their height; a tab label still too wide for its item shrinks to fit.
+const floatingScaling = scaledText({ maxScale: 1.3 });
+const tabLabelScaling = scaledText({ maxScale: 1.3, oneLine: true });
 
 // The tab bar's items, in the order of the tab screens.
 const tabs: readonly { icon: IoniconName; label: string }[] = [
@@ -194,6 +200,10 @@ export function MainNavigation() {
         role="main"
         {...outOfReach(state._booting)}
       >
+        {/* First to the eye, so first to the keyboard and screen readers; drawn above. */}
+        <View style={[styles.languageButton, { top: insets.top + sizes.floatingTopGap }]}>
+          {_buildLanguageButton()}
+        </View>
         <BlurTarget ref={content} style={styles.fill}>
           <IndexedStack index={state._currentIndex}>
             {screens.map((screen, index) => (
@@ -203,9 +213,6 @@ export function MainNavigation() {
             ))}
           </IndexedStack>
         </BlurTarget>
-        <View style={[styles.languageButton, { top: insets.top + sizes.floatingTopGap }]}>
-          {_buildLanguageButton()}
-        </View>
         <View
           style={[styles.tabBar, { bottom: insets.bottom + sizes.tabBarGap }]}
           role="navigation"
@@ -242,10 +249,10 @@ export function MainNavigation() {
         style={styles.navItem}
       >
         <View style={[styles.navItemInner, selected && styles.navItemSelected]}>
-          <Ionicons name={icon} size={24} color={color} />
+          <Ionicons name={icon} size={24} color={color} {...floatingScaling} />
           <Text
             style={[styles.navLabel, { color: labelColor }, selected && styles.navLabelSelected]}
-            numberOfLines={1}
+            {...tabLabelScaling}
           >
             {label}
           </Text>
@@ -266,8 +273,10 @@ export function MainNavigation() {
         style={styles.languagePill}
       >
         <Frost target={content} intensity={sizes.blurIntensity} style={styles.languageFrost}>
-          <Text style={styles.flag}>{language.flag}</Text>
-          <Ionicons name="globe-outline" size={20} color={colors.accent} />
+          <Text style={styles.flag} {...floatingScaling}>
+            {language.flag}
+          </Text>
+          <Ionicons name="globe-outline" size={20} color={colors.accent} {...floatingScaling} />
         </Frost>
       </Pressable>
     );
@@ -314,7 +323,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, backgroundColor: colors.pageBackground },
   fill: StyleSheet.absoluteFill,
   untouchable: { pointerEvents: 'none' },
-  languageButton: { position: 'absolute', right: sizes.edgeInset },
+  languageButton: { position: 'absolute', zIndex: 1, right: sizes.edgeInset },
   languagePill: {
     height: sizes.floatingButton,
     borderRadius: sizes.floatingButton / 2,

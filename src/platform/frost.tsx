@@ -1,9 +1,10 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
-import type { ReactNode, RefObject } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // The content that frosted controls float over. Android blurs only what such a target
-// holds, and a target may not hold a control that blurs it: the controls stand beside it.
+// holds, and a target may not hold a control that blurs it: the controls stand beside it,
+// before or after it.
 export function BlurTarget({
   ref,
   style,
@@ -34,15 +35,25 @@ export function Frost({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
+  // The blur looks its target up once, when it mounts, and a target that comes later in
+  // the tree is not attached yet then. So the blur starts plain and is made anew, beneath
+  // the children, once the commit that brought it is through and every view of it is
+  // attached: controls may come before their target, where screen readers and the
+  // keyboard should meet them.
+  const [targetAttached, setTargetAttached] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
+  useEffect(() => setTargetAttached(true), []);
   return (
-    <BlurView
-      blurTarget={target}
-      blurMethod="dimezisBlurViewSdk31Plus"
-      intensity={intensity}
-      tint="light"
-      style={style}
-    >
+    <View style={style}>
+      <BlurView
+        key={targetAttached ? 'target' : 'plain'}
+        blurTarget={target}
+        blurMethod={targetAttached ? 'dimezisBlurViewSdk31Plus' : 'none'}
+        intensity={intensity}
+        tint="light"
+        style={StyleSheet.absoluteFill}
+      />
       {children}
-    </BlurView>
+    </View>
   );
 }

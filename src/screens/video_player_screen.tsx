@@ -52,12 +52,12 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   return (
     <View style={styles.page} role="main">
       <StatusBar style="light" />
+      {_buildBackButton()}
       <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
         {state._mayTurn && (
           <YouTubePlayerView controller={state._player} width={width} pageOrigin={siteBase} />
         )}
       </BlurTarget>
-      {_buildBackButton()}
     </View>
   );
 
@@ -65,11 +65,11 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
     return (
       <View style={styles.page} role="main">
         <StatusBar style="light" />
+        {_buildBackButton()}
         <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
           <Ionicons name="alert-circle" size={64} color={colors.danger} />
           <Text style={styles.unavailableText}>{AppLocalizations.t('video_unavailable')}</Text>
         </BlurTarget>
-        {_buildBackButton()}
       </View>
     );
   }

@@ -7,14 +7,24 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLanguages } from '../constants/app_constants';
-import { colors, tabBarClearance } from '../constants/theme';
+import { colors, sizes, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import type { RootStackParamList } from '../navigation';
+import { scaledText } from '../platform/text_scaling';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 
 // Between the last card and the floating tab bar, once the list is scrolled to its end.
 const LIST_END_MARGIN = 16;
+
+// The heading starts below the row of the floating language button, and takes one line
+// at any text size: a long word shrinks rather than breaks.
+const floatingRowHeight = sizes.floatingTopGap + sizes.floatingButton;
+const headingScaling = scaledText({ maxScale: 2, oneLine: true });
+// Beside the badge and the chevron on the narrowest phones, a card's column holds the
+// titles' longest word (Turkish "Yapabilecekleri") up to this text size; beyond it,
+// words would break.
+const cardScaling = scaledText({ maxScale: 1.3 });
 
 // The episodes of the video series; a tap on one opens its player page.
 export function ZepaScreen() {
@@ -39,7 +49,7 @@ export function ZepaScreen() {
       keyExtractor={(video) => String(video.id)}
       renderItem={({ item }) => _buildVideoCard(item, open)}
       ListHeaderComponent={
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text accessibilityRole="header" style={styles.heading} {...headingScaling}>
           {AppLocalizations.t('video_list')}
         </Text>
       }
@@ -52,7 +62,7 @@ export function ZepaScreen() {
       overScrollMode="always"
       // The list runs under the floating tab bar, down to the screen's bottom edge.
       contentContainerStyle={{
-        paddingTop: insets.top,
+        paddingTop: insets.top + floatingRowHeight,
         paddingLeft: insets.left,
         paddingRight: insets.right,
       }}
@@ -89,10 +99,16 @@ function _buildVideoCard(video: VideoItem, open: (episode: number) => void) {
         <Ionicons name="play" size={24} color={colors.white} />
       </LinearGradient>
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.label} {...cardScaling}>
+          {label}
+        </Text>
+        <Text style={styles.title} {...cardScaling}>
+          {title}
+        </Text>
         {playsTurkish && (
-          <Text style={styles.recordingLanguage}>{`${turkish.flag} ${turkish.name}`}</Text>
+          <Text style={styles.recordingLanguage} {...cardScaling}>
+            {`${turkish.flag} ${turkish.name}`}
+          </Text>
         )}
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.neutral} />
@@ -102,7 +118,7 @@ function _buildVideoCard(video: VideoItem, open: (episode: number) => void) {
 
 const styles = StyleSheet.create({
   heading: {
-    marginTop: 16,
+    marginTop: 8,
     marginBottom: 12,
     marginHorizontal: 20,
     fontSize: 34,
@@ -112,7 +128,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: 12,
     marginHorizontal: 16,
     marginVertical: 6,
     padding: 14,

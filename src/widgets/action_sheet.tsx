@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../constants/theme';
 import { ValueNotifier, useNotifierValue } from '../platform/observable';
+import { scaledText } from '../platform/text_scaling';
 
 export interface SheetAction {
   key: string;
@@ -91,14 +92,20 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
               onPress={() => choose(action)}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <Text style={styles.actionText}>
-                {action.prefix && `${action.prefix}  `}
-                <Text style={action.selected ? styles.selectedLabel : styles.label}>
-                  {action.label}
-                </Text>
+              {action.prefix && <Text style={styles.actionText}>{action.prefix}</Text>}
+              <Text
+                style={[styles.actionText, styles.label, action.selected && styles.selectedLabel]}
+                {...labelScaling}
+              >
+                {action.label}
               </Text>
               {action.selected && (
-                <Ionicons name="checkmark" size={22} color={colors.accent} style={styles.check} />
+                <Ionicons
+                  name="checkmark"
+                  size={CHECK_SIZE}
+                  color={colors.accent}
+                  style={styles.check}
+                />
               )}
             </Pressable>
           ))}
@@ -117,6 +124,12 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
 }
 
 const SHEET_GAP = 8;
+const CHECK_SIZE = 22;
+// A row's sides, each as wide as the checkmark and its margins: the checkmark of the
+// chosen row stands in its own, so that every row's flag and name keep the same centre.
+const ROW_SIDE = 16 + CHECK_SIZE + 8;
+// A name stays on its flag's line, shrinking where the largest text sizes leave no room.
+const labelScaling = scaledText({ maxScale: 2, oneLine: true });
 const RISE_RANGE = { inputRange: [0, 1], outputRange: [0, 600] };
 
 const styles = StyleSheet.create({
@@ -137,14 +150,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: ROW_SIDE,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.hairline,
   },
   cancelButton: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.pressed },
-  actionText: { fontSize: 20, color: colors.text },
-  label: { fontWeight: '400', color: colors.text },
+  actionText: { fontSize: 20, fontWeight: '400', color: colors.text },
+  label: { flexShrink: 1 },
   selectedLabel: { fontWeight: '700', color: colors.accent },
-  check: { marginLeft: 8 },
+  check: { position: 'absolute', right: 16 },
   cancel: { fontSize: 20, fontWeight: '600', color: colors.accent },
 });

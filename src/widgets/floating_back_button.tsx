@@ -13,7 +13,8 @@ const CHEVRON_SIZE = 22;
 export type BackButtonLook = 'light' | 'dark';
 
 // The round, frosted back button that floats at a page's top left, below the status bar,
-// over the page's blur target.
+// over the page's blur target. It comes before the target in the page, as it comes first
+// to the eye, and is drawn above it.
 export function FloatingBackButton({
   look,
   topInset,
@@ -52,6 +53,7 @@ export function FloatingBackButton({
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
+    zIndex: 1,
     left: sizes.edgeInset,
     width: sizes.floatingButton,
     height: sizes.floatingButton,

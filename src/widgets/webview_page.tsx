@@ -54,6 +54,7 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
   const content = useRef<View>(null);
   return (
     <View style={styles.page}>
+      {state._canGoBack && _buildBackButton()}
       <BlurTarget ref={content} style={StyleSheet.absoluteFill}>
         {state._source !== null && (
           <SiteWebView
@@ -81,7 +82,6 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
           </View>
         )}
       </BlurTarget>
-      {state._canGoBack && _buildBackButton()}
     </View>
   );
 

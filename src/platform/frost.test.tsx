@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react-native';
+import { useRef } from 'react';
+import { View } from 'react-native';
+import * as RendererProxy from 'react-native/Libraries/ReactNative/RendererProxy';
+
+import { BlurTarget, Frost } from './frost';
+
+// The library's own BlurView runs here, over its native view's stand-in, and looks the
+// target up as it does on a phone: an attached view has a native tag, a ref not yet
+// attached has none.
+const TARGET_TAG = 7;
+jest
+  .spyOn(RendererProxy, 'findNodeHandle')
+  .mockImplementation((view) => (view === null || view === undefined ? null : TARGET_TAG));
+
+function Page({ frostFirst }: { frostFirst: boolean }) {
+  const target = useRef<View>(null);
+  const frost = <Frost key="frost" target={target} intensity={40} />;
+  const content = (
+    <BlurTarget key="target" ref={target}>
+      <View />
+    </BlurTarget>
+  );
+  return <View>{frostFirst ? [frost, content] : [content, frost]}</View>;
+}
+
+describe('Frost', () => {
+  it.each([
+    ['after its target', false],
+    ['before its target, where the keyboard meets it first', true],
+  ])('blurs its target when it comes %s', (_, frostFirst) => {
+    render(<Page frostFirst={frostFirst} />);
+    const [blur] = screen.UNSAFE_root.findAll(
+      (node: { type: unknown }) => node.type === 'ViewManagerAdapter_ExpoBlur',
+    );
+    expect(blur!.props).toMatchObject({
+      blurTargetId: TARGET_TAG,
+      blurMethod: 'dimezisBlurViewSdk31Plus',
+    });
+  });
+});
