@@ -7,6 +7,7 @@ import {
 } from '@playwright/test';
 import path from 'node:path';
 
+import { emulateFontScale } from './font_scale';
 import { StandIns } from './stand_ins';
 
 export { expect };
@@ -16,9 +17,17 @@ export interface AppOptions {
   locale?: string;
   // Storage left by an earlier start.
   storageState?: BrowserContextOptions['storageState'];
+  // The phone's screen in points; 390 × 844 unless given.
+  viewport?: { width: number; height: number };
+  // The phone's text size setting, 1 for the standard size (see font_scale.ts).
+  fontScale?: number;
+  // The system's insets: status bar, home indicator. None unless given.
+  safeArea?: { top: number; bottom: number };
 }
 
 const screenshots = path.join(__dirname, 'screenshots');
+
+const phone = { width: 390, height: 844 };
 
 function appOrigin(): string {
   const origin = process.env.NERILO_E2E_ORIGIN;
@@ -42,10 +51,11 @@ export const test = base.extend<{
   newAppPage: async ({ browser, standIns }, use) => {
     const contexts: BrowserContext[] = [];
     const errors: string[] = [];
-    await use(async ({ locale = 'en-US', storageState } = {}) => {
+    await use(async (options: AppOptions = {}) => {
+      const { locale = 'en-US', storageState, viewport = phone, fontScale = 1, safeArea } = options;
       const context = await browser.newContext({
         baseURL: appOrigin(),
-        viewport: { width: 390, height: 844 },
+        viewport,
         deviceScaleFactor: 2,
         locale,
         storageState,
@@ -55,6 +65,14 @@ export const test = base.extend<{
       await standIns.attach(context, appOrigin());
       const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(error.message));
+      await emulateFontScale(page, fontScale);
+      if (safeArea !== undefined) {
+        // What the page reads as env(safe-area-inset-*), as a phone's browser would.
+        const devTools = await context.newCDPSession(page);
+        await devTools.send('Emulation.setSafeAreaInsetsOverride', {
+          insets: { ...safeArea, left: 0, right: 0 },
+        });
+      }
       return page;
     });
     standIns.releaseAll();
@@ -85,7 +103,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 // What keyboard focus lands on, Tab after Tab, until it leaves the page: each element named
-// by its label, a frame by its address.
+// by its label, a frame by its address or, where it has none, its title.
 export async function keyboardWalk(page: Page, presses = 20): Promise<string[]> {
   const reached: string[] = [];
   for (let press = 0; press < presses; press++) {
@@ -93,7 +111,12 @@ export async function keyboardWalk(page: Page, presses = 20): Promise<string[]> 
     const focused = await page.evaluate(() => {
       const element = document.activeElement;
       if (element === null || element === document.body) return null;
-      return element.getAttribute('aria-label') ?? element.getAttribute('src') ?? element.tagName;
+      return (
+        element.getAttribute('aria-label') ??
+        element.getAttribute('src') ??
+        element.getAttribute('title') ??
+        element.tagName
+      );
     });
     if (focused === null) break;
     reached.push(focused);

@@ -105,6 +105,7 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
                   size={CHECK_SIZE}
                   color={colors.accent}
                   style={styles.check}
+                  {...checkScaling}
                 />
               )}
             </Pressable>
@@ -125,9 +126,12 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
 
 const SHEET_GAP = 8;
 const CHECK_SIZE = 22;
+// The checkmark grows with the text, as far as the row's side holds it.
+const CHECK_MAX_SCALE = 1.3;
+const checkScaling = scaledText({ maxScale: CHECK_MAX_SCALE });
 // A row's sides, each as wide as the checkmark and its margins: the checkmark of the
 // chosen row stands in its own, so that every row's flag and name keep the same centre.
-const ROW_SIDE = 16 + CHECK_SIZE + 8;
+const ROW_SIDE = 16 + Math.ceil(CHECK_SIZE * CHECK_MAX_SCALE) + 8;
 // A name stays on its flag's line, shrinking where the largest text sizes leave no room.
 const labelScaling = scaledText({ maxScale: 2, oneLine: true });
 const RISE_RANGE = { inputRange: [0, 1], outputRange: [0, 600] };

@@ -1,0 +1,41 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import en from '../assets/translations/en.json';
+import { expect, keyboardWalk, startApp, test } from './app';
+
+// What axe-core finds on the screen as it stands: each violation by its rule and the
+// elements it names. The site's pages and the player are other documents, so only the
+// frames themselves are audited, not what they show.
+async function audit(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
+  return results.violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
+
+test('the main screen, the language sheet, the video list and the player page pass axe-core', async ({
+  newAppPage,
+}) => {
+  const page = await newAppPage();
+  await startApp(page);
+  expect(await audit(page), 'the main screen').toEqual([]);
+
+  await page.getByRole('button', { name: `${en.select_language}: English` }).click();
+  // Once the sheet has risen and stands still.
+  await page.getByRole('button', { name: en.cancel }).click({ trial: true });
+  expect(await audit(page), 'the language sheet').toEqual([]);
+  await page.getByRole('button', { name: en.cancel }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+
+  await page.getByRole('tab', { name: en.zepa }).click();
+  await expect(page.getByRole('heading', { name: en.video_list })).toBeVisible();
+  expect(await audit(page), 'the video list').toEqual([]);
+
+  await page.getByRole('button', { name: `Video 1: ${en.video_1}` }).click();
+  await expect(page.getByTestId('player-thumbnail')).toBeVisible();
+  expect(await audit(page), 'the player page').toEqual([]);
+  // The back button comes first, as it does to the eye, then the player.
+  expect((await keyboardWalk(page)).slice(0, 2)).toEqual([en.back, 'YouTube']);
+});
