@@ -49,6 +49,8 @@ test('the four tabs keep their pages alive while the user switches between them'
   ] as const) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(tab);
+    // Screen readers meet the shown tab's panel alone, named as its tab.
+    await expect(page.getByRole('tabpanel')).toHaveAccessibleName(tab);
     expect(await Promise.all(contents.map(takesTaps))).toEqual(contents.map((_, i) => i === shown));
     await screenshot(page, `tab-${tab.toLowerCase()}`);
   }

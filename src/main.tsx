@@ -186,6 +186,7 @@ export function MainNavigation() {
     }, [state._currentIndex]),
   );
 
+  const labels = tabs.map((tab) => AppLocalizations.t(tab.label));
   const screens = [
     <HomeScreen key={`home_${code}`} onLoaded={state._endBoot} />,
     <ProjectScreen key={`project_${code}`} />,
@@ -205,7 +206,7 @@ export function MainNavigation() {
           {_buildLanguageButton()}
         </View>
         <BlurTarget ref={content} style={styles.fill}>
-          <IndexedStack index={state._currentIndex}>
+          <IndexedStack index={state._currentIndex} labels={labels}>
             {screens.map((screen, index) => (
               <WebBackRegistryContext.Provider key={screen.key} value={registries[index]!}>
                 {screen}
@@ -219,9 +220,7 @@ export function MainNavigation() {
         >
           <Frost target={content} intensity={sizes.blurIntensity} style={styles.tabBarFrost}>
             <View style={styles.tabBarItems} role="tablist">
-              {tabs.map((tab, index) =>
-                _buildNavItem(index, tab.icon, AppLocalizations.t(tab.label)),
-              )}
+              {tabs.map((tab, index) => _buildNavItem(index, tab.icon, labels[index]!))}
             </View>
           </Frost>
         </View>

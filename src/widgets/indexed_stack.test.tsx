@@ -20,7 +20,7 @@ function Counter({ name }: { name: string }) {
 
 function stack(index: number, suffix = '') {
   return (
-    <IndexedStack index={index}>
+    <IndexedStack index={index} labels={['A', 'B', 'C']}>
       {['a', 'b', 'c'].map((name) => (
         <Counter key={name + suffix} name={name} />
       ))}

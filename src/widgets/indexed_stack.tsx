@@ -7,7 +7,16 @@ import { outOfReach } from '../platform/out_of_reach';
 // keep their state (a web view keeps loading, its history and scroll position), take no
 // touches and are out of reach of screen readers and the keyboard. They are hidden by
 // opacity rather than by `display: 'none'`, under which iOS drops a web view's native view.
-export function IndexedStack({ index, children }: { index: number; children: ReactNode }) {
+// Each child is a tab panel, named by its label (those of the tabs that choose them).
+export function IndexedStack({
+  index,
+  labels,
+  children,
+}: {
+  index: number;
+  labels: readonly string[];
+  children: ReactNode;
+}) {
   return (
     <View style={styles.stack}>
       {Children.map(children, (child, position) => {
@@ -15,6 +24,8 @@ export function IndexedStack({ index, children }: { index: number; children: Rea
         return (
           <View
             style={[styles.layer, shown ? styles.shown : styles.hidden]}
+            role="tabpanel"
+            aria-label={labels[position]}
             {...outOfReach(!shown)}
           >
             {child}
