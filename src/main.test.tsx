@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { backListenerCount, pressSystemBack } from '../jest/system_back';
 import { NeriloApp } from './main';
 import { allowAnyOrientation, keepPortrait } from './platform/screen_orientation';
 import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
 
+jest.mock('./platform/page_stack');
 jest.mock('./platform/web_view');
 jest.mock('./platform/youtube_player');
 jest.mock('./platform/screen_orientation', () => ({
@@ -15,21 +17,8 @@ jest.mock('./platform/screen_orientation', () => ({
 
 const { webViews, resetWebViews } =
   jest.requireMock<typeof import('./platform/__mocks__/web_view')>('./platform/web_view');
-
-// Android's back action: the listeners registered last are asked first.
-type BackListener = () => boolean | null | undefined;
-const backListeners: BackListener[] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-  backListeners.push(listener as BackListener);
-  return { remove: () => backListeners.splice(backListeners.indexOf(listener as BackListener), 1) };
-});
-function pressSystemBack(): boolean {
-  let handled = false;
-  act(() => {
-    handled = [...backListeners].reverse().some((listener) => listener() === true);
-  });
-  return handled;
-}
+const { nativeStack } =
+  jest.requireMock<typeof import('./platform/__mocks__/page_stack')>('./platform/page_stack');
 
 const insets = { top: 47, bottom: 34, left: 0, right: 0 };
 jest.mock('react-native-safe-area-context', () => {
@@ -322,12 +311,34 @@ describe('system back action', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Video 5/ }));
     await settle();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    // The stack's own listener alone: the main screen listens only while it is on top.
+    expect(backListenerCount()).toBe(1);
 
     expect(pressSystemBack()).toBe(true);
     await settle();
 
     expect(siteViews()[0]!.goBackCalls).toBe(0);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    ['its back button', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back action', () => expect(pressSystemBack()).toBe(true)],
+    ['the platform’s own dismissal', () => nativeStack.swipeBack()],
+  ])('goes to the web history again once the player page has gone by %s', async (_, leave) => {
+    await startIn('en');
+    finishBoot();
+    const home = siteViews()[0]!;
+    home.loadEnd({ canGoBack: true });
+    fireEvent.press(tab('Videos'));
+    fireEvent.press(screen.getByRole('button', { name: /^Video 2/ }));
+    await settle();
+
+    leave();
+    fireEvent.press(tab('Home'));
+    expect(pressSystemBack()).toBe(true);
+    expect(home.goBackCalls).toBe(1);
+    expect(nativeStack.keys).toEqual(['main']);
   });
 });
 

@@ -1,11 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  useFocusEffect,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import {
   useCallback,
@@ -21,7 +14,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { AppLanguages } from './constants/app_constants';
 import { colors, sizes } from './constants/theme';
-import type { RootStackParamList } from './navigation';
+import { Navigator, useOnTop, type PageTable } from './navigation';
 import { hideLaunchScreen, prepareAppRoot, showAppRoot } from './platform/app_root';
 import { BlurTarget, Frost } from './platform/frost';
 import { outOfReach } from './platform/out_of_reach';
@@ -59,42 +52,18 @@ export async function main(): Promise<void> {
   showAppRoot(<NeriloApp />);
 }
 
-// Light colours always; the toolkit never gets the app's language.
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.accent,
-    background: colors.pageBackground,
-  },
+const pages: PageTable = {
+  main: { component: MainNavigation, background: colors.pageBackground },
+  player: { component: VideoPlayerPage, background: colors.black },
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
+// The web page's title is the app's name, written from app.json by the web export.
 export function NeriloApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <View style={styles.root} onLayout={hideLaunchScreen}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-          <Stack.Navigator
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: colors.pageBackground },
-            }}
-          >
-            <Stack.Screen name="main" component={MainNavigation} />
-            <Stack.Screen
-              name="player"
-              component={VideoPlayerPage}
-              options={{
-                animation: 'slide_from_right',
-                contentStyle: { backgroundColor: colors.black },
-              }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <Navigator pages={pages} />
         <ActionSheetHost />
       </View>
     </SafeAreaProvider>
@@ -153,6 +122,7 @@ function useMainNavigationState(): _MainNavigationState {
 // language button and tab bar, and the start-up overlay.
 export function MainNavigation() {
   const state = useMainNavigationState();
+  const onTop = useOnTop();
   const insets = useSafeAreaInsets();
   const code = LocaleService.current;
   // What the language button and the tab bar frost.
@@ -170,15 +140,14 @@ export function MainNavigation() {
 
   // Android's back action goes back in the shown tab's web history first, and leaves the
   // app only when that history is empty. Only while this screen is on top.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener(
-        'hardwareBackPress',
-        () => backHandlers.current[state._currentIndex]?.() ?? false,
-      );
-      return () => subscription.remove();
-    }, [state._currentIndex]),
-  );
+  useEffect(() => {
+    if (!onTop) return;
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => backHandlers.current[state._currentIndex]?.() ?? false,
+    );
+    return () => subscription.remove();
+  }, [onTop, state._currentIndex]);
 
   const screens = [
     <HomeScreen key={`home_${code}`} onLoaded={state._endBoot} />,
