@@ -20,6 +20,29 @@ const { webViews, resetWebViews } =
 const { nativeStack } =
   jest.requireMock<typeof import('./platform/__mocks__/page_stack')>('./platform/page_stack');
 
+// Each mount of a tab screen, by name.
+const mockMounts: string[] = [];
+jest.mock('./screens/home_screen', () => mockCountingMounts('./screens/home_screen', 'HomeScreen'));
+jest.mock('./screens/project_screen', () =>
+  mockCountingMounts('./screens/project_screen', 'ProjectScreen'),
+);
+jest.mock('./screens/partners_screen', () =>
+  mockCountingMounts('./screens/partners_screen', 'PartnersScreen'),
+);
+jest.mock('./screens/zepa_screen', () => mockCountingMounts('./screens/zepa_screen', 'ZepaScreen'));
+function mockCountingMounts(path: string, name: string) {
+  const { createElement, useEffect } = jest.requireActual('react');
+  const screen = jest.requireActual(path)[name];
+  return {
+    [name]: (props: object) => {
+      useEffect(() => {
+        mockMounts.push(name);
+      }, []);
+      return createElement(screen, props);
+    },
+  };
+}
+
 const insets = { top: 47, bottom: 34, left: 0, right: 0 };
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
@@ -74,10 +97,18 @@ async function settle() {
   });
 }
 
-async function startIn(code: string) {
+// The first frame holds the selected tab alone; the others join in the task after it.
+// Here the frame is a timer of no delay, and the task after it one that Node's fake
+// clock delays by a millisecond.
+function drawFirstFrame() {
+  act(() => jest.advanceTimersByTime(1));
+}
+
+async function startIn(code: string, { thenDrawFirstFrame = true } = {}) {
   await LocaleService.setLanguage(code);
   await AppLocalizations.load(code);
   render(<NeriloApp />);
+  if (thenDrawFirstFrame) drawFirstFrame();
 }
 
 function finishBoot() {
@@ -87,6 +118,7 @@ function finishBoot() {
 beforeEach(() => {
   jest.useFakeTimers();
   resetWebViews();
+  mockMounts.length = 0;
 });
 
 afterEach(() => {
@@ -129,7 +161,7 @@ describe('start-up overlay', () => {
   });
 
   it('goes after 8 seconds when no page finishes', async () => {
-    await startIn('en');
+    await startIn('en', { thenDrawFirstFrame: false });
     act(() => jest.advanceTimersByTime(7999));
     expect(bootSplash()).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
@@ -154,14 +186,31 @@ describe('start-up overlay', () => {
 });
 
 describe('tabs', () => {
-  it('starts loading all three site pages at once, in the current language', async () => {
-    await startIn('en');
+  it('starts loading all three site pages under the overlay, in the current language', async () => {
+    await startIn('en', { thenDrawFirstFrame: false });
+    expect(siteViews().map((view) => view.source?.uri)).toEqual([
+      'https://www.nerilo.org/?app=true',
+    ]);
+
+    drawFirstFrame();
+    expect(bootSplash()).toBeOnTheScreen();
     expect(siteViews().map((view) => view.source?.uri)).toEqual([
       'https://www.nerilo.org/?app=true',
       'https://www.nerilo.org/ProjectPage/Page/9/Summary?app=true',
       'https://www.nerilo.org/Page/Partners?app=true',
     ]);
     expect(screen.getByText('Video 1', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
+  it('mounts each tab once, the hidden ones right after the first frame', async () => {
+    await startIn('en', { thenDrawFirstFrame: false });
+    expect(mockMounts).toEqual(['HomeScreen']);
+    drawFirstFrame();
+    finishBoot();
+    for (const label of ['Videos', 'Partners', 'Home', 'Project', 'Videos', 'Home']) {
+      fireEvent.press(tab(label));
+    }
+    expect(mockMounts).toEqual(['HomeScreen', 'ProjectScreen', 'PartnersScreen', 'ZepaScreen']);
   });
 
   it('switches without remounting or reloading any tab', async () => {
