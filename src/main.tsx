@@ -18,6 +18,7 @@ import { Navigator, useOnTop, type PageTable } from './navigation';
 import { hideLaunchScreen, prepareAppRoot, showAppRoot } from './platform/app_root';
 import { BlurTarget, Frost } from './platform/frost';
 import { outOfReach } from './platform/out_of_reach';
+import { initialSafeAreaMetrics } from './platform/safe_area';
 import { HomeScreen } from './screens/home_screen';
 import { PartnersScreen } from './screens/partners_screen';
 import { ProjectScreen } from './screens/project_screen';
@@ -59,8 +60,9 @@ const pages: PageTable = {
 
 // The web page's title is the app's name, written from app.json by the web export.
 export function NeriloApp() {
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="dark" />
       <View style={styles.root} onLayout={hideLaunchScreen}>
         <Navigator pages={pages} />
