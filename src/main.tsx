@@ -1,14 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentProps,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +19,7 @@ import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
 import { ActionSheetHost, showActionSheet } from './widgets/action_sheet';
 import { ActivitySpinner } from './widgets/activity_spinner';
+import { Icon, type IconName } from './widgets/icon';
 import { IndexedStack } from './widgets/indexed_stack';
 import { useShown } from './widgets/use_shown';
 import { WebBackRegistryContext, type WebBackRegistry } from './widgets/web_back_registry';
@@ -75,10 +67,8 @@ export function NeriloApp() {
 // The start-up overlay goes after this long at the latest.
 const BOOT_TIMEOUT_MS = 8000;
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
 // The tab bar's items, in the order of the tab screens.
-const tabs: readonly { icon: IoniconName; label: string }[] = [
+const tabs: readonly { icon: IconName; label: string }[] = [
   { icon: 'home', label: 'home' },
   { icon: 'folder', label: 'project' },
   { icon: 'people', label: 'partners' },
@@ -198,7 +188,7 @@ export function MainNavigation() {
     </View>
   );
 
-  function _buildNavItem(index: number, icon: IoniconName, label: string) {
+  function _buildNavItem(index: number, icon: IconName, label: string) {
     const selected = index === state._currentIndex;
     const color = selected ? colors.accent : colors.neutral;
     // The neutral grey is too light for small text on the frost.
@@ -213,7 +203,7 @@ export function MainNavigation() {
         style={styles.navItem}
       >
         <View style={[styles.navItemInner, selected && styles.navItemSelected]}>
-          <Ionicons name={icon} size={24} color={color} />
+          <Icon name={icon} size={24} color={color} />
           <Text
             style={[styles.navLabel, { color: labelColor }, selected && styles.navLabelSelected]}
             numberOfLines={1}
@@ -238,7 +228,7 @@ export function MainNavigation() {
       >
         <Frost target={content} intensity={sizes.blurIntensity} style={styles.languageFrost}>
           <Text style={styles.flag}>{language.flag}</Text>
-          <Ionicons name="globe-outline" size={20} color={colors.accent} />
+          <Icon name="globe-outline" size={20} color={colors.accent} />
         </Frost>
       </Pressable>
     );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import {
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { FloatingBackButton } from '../widgets/floating_back_button';
+import { Icon } from '../widgets/icon';
 import { useShown } from '../widgets/use_shown';
 
 // The player page as the page stack shows it, for the episode of the number it is given.
@@ -65,7 +65,7 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
       <View style={styles.page} role="main">
         <StatusBar style="light" />
         <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
-          <Ionicons name="alert-circle" size={64} color={colors.danger} />
+          <Icon name="alert-circle" size={64} color={colors.danger} />
           <Text style={styles.unavailableText}>{AppLocalizations.t('video_unavailable')}</Text>
         </BlurTarget>
         {_buildBackButton()}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { VideoItem } from '../models/video_item';
 import { usePage } from '../navigation';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
+import { Icon } from '../widgets/icon';
 
 // Between the last card and the floating tab bar, once the list is scrolled to its end.
 const LIST_END_MARGIN = 16;
@@ -73,7 +73,7 @@ function _buildVideoCard(video: VideoItem, open: (episode: number) => void) {
         end={{ x: 1, y: 1 }}
         style={styles.badge}
       >
-        <Ionicons name="play" size={24} color={colors.white} />
+        <Icon name="play" size={24} color={colors.white} />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
@@ -82,7 +82,7 @@ function _buildVideoCard(video: VideoItem, open: (episode: number) => void) {
           <Text style={styles.recordingLanguage}>{`${turkish.flag} ${turkish.name}`}</Text>
         )}
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.neutral} />
+      <Icon name="chevron-forward" size={20} color={colors.neutral} />
     </Pressable>
   );
 }

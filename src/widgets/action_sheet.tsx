@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../constants/theme';
 import { ValueNotifier, useNotifierValue } from '../platform/observable';
+import { Icon } from './icon';
 
 export interface SheetAction {
   key: string;
@@ -98,7 +98,7 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
                 </Text>
               </Text>
               {action.selected && (
-                <Ionicons name="checkmark" size={22} color={colors.accent} style={styles.check} />
+                <Icon name="checkmark" size={22} color={colors.accent} style={styles.check} />
               )}
             </Pressable>
           ))}
