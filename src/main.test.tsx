@@ -305,6 +305,15 @@ describe('language picker', () => {
     expect(screen.getByRole('button', { name: 'Отказ' })).toBeOnTheScreen();
   });
 
+  it('shows the flag from right after the first frame, still under the overlay', async () => {
+    await startIn('bg', { thenDrawFirstFrame: false });
+    const button = screen.getByLabelText(/^Изберете език: /, { includeHiddenElements: true });
+    expect(button).not.toHaveTextContent(/🇧🇬/);
+    drawFirstFrame();
+    expect(button).toHaveTextContent(/🇧🇬/);
+    expect(bootSplash()).toBeOnTheScreen();
+  });
+
   it('changes nothing when the current language is chosen', async () => {
     await openSheet('tr');
     fireEvent.press(screen.getByRole('radio', { name: 'Türkçe' }));
@@ -330,6 +339,7 @@ describe('language picker', () => {
   it('starts with the Turkish flag when the current code is none of the five', async () => {
     LocaleService.notifier.value = 'de';
     render(<NeriloApp />);
+    drawFirstFrame();
     expect(screen.getByLabelText(/: Türkçe$/, { includeHiddenElements: true })).toHaveTextContent(
       /🇹🇷/,
     );

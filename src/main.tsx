@@ -21,6 +21,7 @@ import { ActionSheetHost, showActionSheet } from './widgets/action_sheet';
 import { ActivitySpinner } from './widgets/activity_spinner';
 import { Icon, type IconName } from './widgets/icon';
 import { IndexedStack } from './widgets/indexed_stack';
+import { useFirstFrameDrawn } from './widgets/use_first_frame_drawn';
 import { useShown } from './widgets/use_shown';
 import { WebBackRegistryContext, type WebBackRegistry } from './widgets/web_back_registry';
 
@@ -80,16 +81,22 @@ interface _MainNavigationState {
   readonly _currentIndex: number;
   // The start-up overlay is shown; once false, it stays false.
   readonly _booting: boolean;
+  // The screen's first frame is on the screen. That frame, under the overlay, goes without
+  // the language button's flag: an emoji's first drawing loads the emoji font, a third of
+  // the frame's layout in a browser.
+  readonly _firstFrameDrawn: boolean;
   _endBoot(): void;
   _select(index: number): void;
 }
 
-// The selected tab, the start-up phase, and a redraw on each change of language.
+// The selected tab, the start-up phase, the first frame, and a redraw on each change of
+// language.
 function useMainNavigationState(): _MainNavigationState {
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [_booting, setBooting] = useState(true);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const _shown = useShown();
+  const _firstFrameDrawn = useFirstFrameDrawn();
 
   // Once false, setting it again changes nothing and draws nothing.
   const _endBoot = useCallback(() => {
@@ -107,7 +114,7 @@ function useMainNavigationState(): _MainNavigationState {
     return () => LocaleService.notifier.removeListener(_onLocaleChanged);
   }, [_endBoot, _onLocaleChanged]);
 
-  return { _currentIndex, _booting, _endBoot, _select: setCurrentIndex };
+  return { _currentIndex, _booting, _firstFrameDrawn, _endBoot, _select: setCurrentIndex };
 }
 
 // The app's one top-level screen: the four tabs kept alive side by side, the floating
@@ -227,7 +234,7 @@ export function MainNavigation() {
         style={styles.languagePill}
       >
         <Frost target={content} intensity={sizes.blurIntensity} style={styles.languageFrost}>
-          <Text style={styles.flag}>{language.flag}</Text>
+          {state._firstFrameDrawn && <Text style={styles.flag}>{language.flag}</Text>}
           <Icon name="globe-outline" size={20} color={colors.accent} />
         </Frost>
       </Pressable>
