@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../constants/theme';
 import { ValueNotifier, useNotifierValue } from '../platform/observable';
+import { RisingView } from '../platform/rising_view';
 import { Icon } from './icon';
 
 export interface SheetAction {
@@ -57,10 +57,6 @@ export function ActionSheetHost() {
 
 function Sheet({ request }: { request: ActionSheetRequest }) {
   const insets = useSafeAreaInsets();
-  const [rise] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    Animated.spring(rise, { toValue: 0, bounciness: 0, useNativeDriver: true }).start();
-  }, [rise]);
 
   const choose = (action: SheetAction) => {
     closeSheet();
@@ -70,13 +66,10 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
   return (
     <View style={styles.screen}>
       <Pressable style={styles.dim} onPress={closeSheet} accessible={false} />
-      <Animated.View
+      <RisingView
+        distance={RISE_DISTANCE}
         accessibilityViewIsModal
-        style={[
-          styles.sheet,
-          { paddingBottom: insets.bottom + SHEET_GAP },
-          { transform: [{ translateY: rise.interpolate(RISE_RANGE) }] },
-        ]}
+        style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_GAP }]}
       >
         <View style={styles.group} role="radiogroup" accessibilityLabel={request.title}>
           <Text style={styles.title} accessibilityRole="header">
@@ -111,13 +104,14 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
         >
           <Text style={styles.cancel}>{request.cancelLabel}</Text>
         </Pressable>
-      </Animated.View>
+      </RisingView>
     </View>
   );
 }
 
 const SHEET_GAP = 8;
-const RISE_RANGE = { inputRange: [0, 1], outputRange: [0, 600] };
+// The sheet rises from below the screen.
+const RISE_DISTANCE = 600;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
