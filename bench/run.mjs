@@ -61,6 +61,26 @@ function filesUnder(dir) {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+const fontExts = new Set(['ttf', 'otf', 'woff', 'woff2']);
+const imageExts = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'ico']);
+
+// The bytes of an export's files besides its bundle, by kind: fonts and images by the
+// extension that the export's metadata.json gives each asset (on Android their files have
+// none), the rest "other".
+function sizesByKind(out, platform, files) {
+  const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8'));
+  const extOf = new Map(
+    metadata.fileMetadata[platform].assets.map((asset) => [path.join(out, asset.path), asset.ext]),
+  );
+  const kinds = { fonts: 0, images: 0, other: 0 };
+  for (const file of files) {
+    const ext = extOf.get(file);
+    const kind = fontExts.has(ext) ? 'fonts' : imageExts.has(ext) ? 'images' : 'other';
+    kinds[kind] += statSync(file).size;
+  }
+  return kinds;
+}
+
 // The JS bundle (Hermes bytecode on Android) and everything the export ships, source
 // maps left out.
 function exportSizes(target, platform) {
@@ -70,6 +90,7 @@ function exportSizes(target, platform) {
   const bundles = shipped.filter((file) => path.dirname(file) === bundleDir);
   return {
     bundles,
+    rest: shipped.filter((file) => !bundles.includes(file)),
     js: bundles.reduce((sum, file) => sum + statSync(file).size, 0),
     jsGzip: bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
     total: shipped.reduce((sum, file) => sum + statSync(file).size, 0),
@@ -116,6 +137,29 @@ function printSizes(sizes) {
     );
   }
   printTable(['', 'JS bundle', 'JS gzipped', 'export'], rows);
+}
+
+// What the Android export is made of: its bytecode, fonts and images (and the rest, such
+// as the export's metadata), which add up to the export's size above.
+function printAndroidKinds(sizes) {
+  console.log('\nAndroid export by kind, bytes');
+  const [app, baseline] = targets.map((target) => {
+    const exported = sizes.get(`${target.name}-android`);
+    return {
+      js: exported.js,
+      ...sizesByKind(outDir(target, 'android'), 'android', exported.rest),
+    };
+  });
+  const kinds = ['js', 'fonts', 'images', 'other'];
+  const ratioOrNone = (a, b) => (b === 0 ? (a === 0 ? '–' : 'new') : ratio(a, b));
+  printTable(
+    ['', 'JS (bytecode)', 'fonts', 'images', 'other'],
+    [
+      ['android app', ...kinds.map((kind) => bytes(app[kind]))],
+      ['android baseline', ...kinds.map((kind) => bytes(baseline[kind]))],
+      ['android app/baseline', ...kinds.map((kind) => ratioOrNone(app[kind], baseline[kind]))],
+    ],
+  );
 }
 
 function printContents(sizes) {
@@ -189,5 +233,6 @@ for (const platform of platforms) {
   }
 }
 printSizes(sizes);
+printAndroidKinds(sizes);
 printContents(sizes);
 await printFirstFrames();

@@ -45,6 +45,7 @@ test('episode 5 in English plays the Turkish recording once the player is ready,
   ];
   await expect.poll(() => standIns.playerCalls).toEqual(played);
   await expect(thumbnail).toBeHidden();
+  await expect(page).toHaveTitle('Nerilo Mobile');
   await screenshot(page, 'player');
 
   await page.getByRole('button', { name: en.back }).click();

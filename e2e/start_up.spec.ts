@@ -29,7 +29,10 @@ test.describe('the start-up overlay', () => {
       width: 390,
       height: 844,
     });
+    // The hidden tabs join right after the first frame, whose callbacks keep the page's
+    // clock too: a moment on it, far short of the overlay's time limit, lets them come.
     // The other pages finishing changes nothing.
+    await page.clock.runFor(100);
     for (const path of ['ProjectPage/Page/9/Summary', 'Page/Partners']) {
       const frame = page.frameLocator(`iframe[src="${siteOrigin}/${path}?app=true"]`);
       await expect(frame.getByRole('heading', { name: 'Site stand-in' })).toBeVisible();

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { backListenerCount, pressSystemBack } from '../jest/system_back';
 import { NeriloApp } from './main';
 import { allowAnyOrientation, keepPortrait } from './platform/screen_orientation';
 import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
 
+jest.mock('./platform/page_stack');
 jest.mock('./platform/web_view');
 jest.mock('./platform/youtube_player');
 jest.mock('./platform/screen_orientation', () => ({
@@ -15,20 +17,30 @@ jest.mock('./platform/screen_orientation', () => ({
 
 const { webViews, resetWebViews } =
   jest.requireMock<typeof import('./platform/__mocks__/web_view')>('./platform/web_view');
+const { nativeStack } =
+  jest.requireMock<typeof import('./platform/__mocks__/page_stack')>('./platform/page_stack');
 
-// Android's back action: the listeners registered last are asked first.
-type BackListener = () => boolean | null | undefined;
-const backListeners: BackListener[] = [];
-jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-  backListeners.push(listener as BackListener);
-  return { remove: () => backListeners.splice(backListeners.indexOf(listener as BackListener), 1) };
-});
-function pressSystemBack(): boolean {
-  let handled = false;
-  act(() => {
-    handled = [...backListeners].reverse().some((listener) => listener() === true);
-  });
-  return handled;
+// Each mount of a tab screen, by name.
+const mockMounts: string[] = [];
+jest.mock('./screens/home_screen', () => mockCountingMounts('./screens/home_screen', 'HomeScreen'));
+jest.mock('./screens/project_screen', () =>
+  mockCountingMounts('./screens/project_screen', 'ProjectScreen'),
+);
+jest.mock('./screens/partners_screen', () =>
+  mockCountingMounts('./screens/partners_screen', 'PartnersScreen'),
+);
+jest.mock('./screens/zepa_screen', () => mockCountingMounts('./screens/zepa_screen', 'ZepaScreen'));
+function mockCountingMounts(path: string, name: string) {
+  const { createElement, useEffect } = jest.requireActual('react');
+  const screen = jest.requireActual(path)[name];
+  return {
+    [name]: (props: object) => {
+      useEffect(() => {
+        mockMounts.push(name);
+      }, []);
+      return createElement(screen, props);
+    },
+  };
 }
 
 const insets = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -85,10 +97,18 @@ async function settle() {
   });
 }
 
-async function startIn(code: string) {
+// The first frame holds the selected tab alone; the others join in the task after it.
+// Here the frame is a timer of no delay, and the task after it one that Node's fake
+// clock delays by a millisecond.
+function drawFirstFrame() {
+  act(() => jest.advanceTimersByTime(1));
+}
+
+async function startIn(code: string, { thenDrawFirstFrame = true } = {}) {
   await LocaleService.setLanguage(code);
   await AppLocalizations.load(code);
   render(<NeriloApp />);
+  if (thenDrawFirstFrame) drawFirstFrame();
 }
 
 function finishBoot() {
@@ -98,6 +118,7 @@ function finishBoot() {
 beforeEach(() => {
   jest.useFakeTimers();
   resetWebViews();
+  mockMounts.length = 0;
 });
 
 afterEach(() => {
@@ -140,7 +161,7 @@ describe('start-up overlay', () => {
   });
 
   it('goes after 8 seconds when no page finishes', async () => {
-    await startIn('en');
+    await startIn('en', { thenDrawFirstFrame: false });
     act(() => jest.advanceTimersByTime(7999));
     expect(bootSplash()).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
@@ -165,14 +186,31 @@ describe('start-up overlay', () => {
 });
 
 describe('tabs', () => {
-  it('starts loading all three site pages at once, in the current language', async () => {
-    await startIn('en');
+  it('starts loading all three site pages under the overlay, in the current language', async () => {
+    await startIn('en', { thenDrawFirstFrame: false });
+    expect(siteViews().map((view) => view.source?.uri)).toEqual([
+      'https://www.nerilo.org/?app=true',
+    ]);
+
+    drawFirstFrame();
+    expect(bootSplash()).toBeOnTheScreen();
     expect(siteViews().map((view) => view.source?.uri)).toEqual([
       'https://www.nerilo.org/?app=true',
       'https://www.nerilo.org/ProjectPage/Page/9/Summary?app=true',
       'https://www.nerilo.org/Page/Partners?app=true',
     ]);
     expect(screen.getByText('Video 1', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
+  it('mounts each tab once, the hidden ones right after the first frame', async () => {
+    await startIn('en', { thenDrawFirstFrame: false });
+    expect(mockMounts).toEqual(['HomeScreen']);
+    drawFirstFrame();
+    finishBoot();
+    for (const label of ['Videos', 'Partners', 'Home', 'Project', 'Videos', 'Home']) {
+      fireEvent.press(tab(label));
+    }
+    expect(mockMounts).toEqual(['HomeScreen', 'ProjectScreen', 'PartnersScreen', 'ZepaScreen']);
   });
 
   it('switches without remounting or reloading any tab', async () => {
@@ -267,6 +305,15 @@ describe('language picker', () => {
     expect(screen.getByRole('button', { name: 'Отказ' })).toBeOnTheScreen();
   });
 
+  it('shows the flag from right after the first frame, still under the overlay', async () => {
+    await startIn('bg', { thenDrawFirstFrame: false });
+    const button = screen.getByLabelText(/^Изберете език: /, { includeHiddenElements: true });
+    expect(button).not.toHaveTextContent(/🇧🇬/);
+    drawFirstFrame();
+    expect(button).toHaveTextContent(/🇧🇬/);
+    expect(bootSplash()).toBeOnTheScreen();
+  });
+
   it('changes nothing when the current language is chosen', async () => {
     await openSheet('tr');
     fireEvent.press(screen.getByRole('radio', { name: 'Türkçe' }));
@@ -292,6 +339,7 @@ describe('language picker', () => {
   it('starts with the Turkish flag when the current code is none of the five', async () => {
     LocaleService.notifier.value = 'de';
     render(<NeriloApp />);
+    drawFirstFrame();
     expect(screen.getByLabelText(/: Türkçe$/, { includeHiddenElements: true })).toHaveTextContent(
       /🇹🇷/,
     );
@@ -322,12 +370,34 @@ describe('system back action', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Video 5/ }));
     await settle();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    // The stack's own listener alone: the main screen listens only while it is on top.
+    expect(backListenerCount()).toBe(1);
 
     expect(pressSystemBack()).toBe(true);
     await settle();
 
     expect(siteViews()[0]!.goBackCalls).toBe(0);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    ['its back button', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back action', () => expect(pressSystemBack()).toBe(true)],
+    ['the platform’s own dismissal', () => nativeStack.swipeBack()],
+  ])('goes to the web history again once the player page has gone by %s', async (_, leave) => {
+    await startIn('en');
+    finishBoot();
+    const home = siteViews()[0]!;
+    home.loadEnd({ canGoBack: true });
+    fireEvent.press(tab('Videos'));
+    fireEvent.press(screen.getByRole('button', { name: /^Video 2/ }));
+    await settle();
+
+    leave();
+    fireEvent.press(tab('Home'));
+    expect(pressSystemBack()).toBe(true);
+    expect(home.goBackCalls).toBe(1);
+    expect(nativeStack.keys).toEqual(['main']);
   });
 });
 

@@ -1,31 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  useFocusEffect,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentProps,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLanguages } from './constants/app_constants';
 import { colors, sizes } from './constants/theme';
-import type { RootStackParamList } from './navigation';
+import { Navigator, useOnTop, type PageTable } from './navigation';
 import { hideLaunchScreen, prepareAppRoot, showAppRoot } from './platform/app_root';
 import { BlurTarget, Frost } from './platform/frost';
 import { outOfReach } from './platform/out_of_reach';
 import { scaledText } from './platform/text_scaling';
+import { initialSafeAreaMetrics } from './platform/safe_area';
 import { HomeScreen } from './screens/home_screen';
 import { PartnersScreen } from './screens/partners_screen';
 import { ProjectScreen } from './screens/project_screen';
@@ -35,7 +20,9 @@ import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
 import { ActionSheetHost, showActionSheet } from './widgets/action_sheet';
 import { ActivitySpinner } from './widgets/activity_spinner';
+import { Icon, type IconName } from './widgets/icon';
 import { IndexedStack } from './widgets/indexed_stack';
+import { useFirstFrameDrawn } from './widgets/use_first_frame_drawn';
 import { useShown } from './widgets/use_shown';
 import { WebBackRegistryContext, type WebBackRegistry } from './widgets/web_back_registry';
 
@@ -60,42 +47,19 @@ export async function main(): Promise<void> {
   showAppRoot(<NeriloApp />);
 }
 
-// Light colours always; the toolkit never gets the app's language.
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.accent,
-    background: colors.pageBackground,
-  },
+const pages: PageTable = {
+  main: { component: MainNavigation, background: colors.pageBackground },
+  player: { component: VideoPlayerPage, background: colors.black },
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
+// The web page's title is the app's name, written from app.json by the web export.
 export function NeriloApp() {
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="dark" />
       <View style={styles.root} onLayout={hideLaunchScreen}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-          <Stack.Navigator
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: colors.pageBackground },
-            }}
-          >
-            <Stack.Screen name="main" component={MainNavigation} />
-            <Stack.Screen
-              name="player"
-              component={VideoPlayerPage}
-              options={{
-                animation: 'slide_from_right',
-                contentStyle: { backgroundColor: colors.black },
-              }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <Navigator pages={pages} />
         <ActionSheetHost />
       </View>
     </SafeAreaProvider>
@@ -105,15 +69,13 @@ export function NeriloApp() {
 // The start-up overlay goes after this long at the latest.
 const BOOT_TIMEOUT_MS = 8000;
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
 // The floating controls' icons and labels grow with the phone's text size up to this
 // much, which fits their height; a tab label still too wide for its item shrinks to fit.
 const floatingScaling = scaledText({ maxScale: 1.3 });
 const tabLabelScaling = scaledText({ maxScale: 1.3, oneLine: true });
 
 // The tab bar's items, in the order of the tab screens.
-const tabs: readonly { icon: IoniconName; label: string }[] = [
+const tabs: readonly { icon: IconName; label: string }[] = [
   { icon: 'home', label: 'home' },
   { icon: 'folder', label: 'project' },
   { icon: 'people', label: 'partners' },
@@ -125,16 +87,22 @@ interface _MainNavigationState {
   readonly _currentIndex: number;
   // The start-up overlay is shown; once false, it stays false.
   readonly _booting: boolean;
+  // The screen's first frame is on the screen. That frame, under the overlay, goes without
+  // the language button's flag: an emoji's first drawing loads the emoji font, a third of
+  // the frame's layout in a browser.
+  readonly _firstFrameDrawn: boolean;
   _endBoot(): void;
   _select(index: number): void;
 }
 
-// The selected tab, the start-up phase, and a redraw on each change of language.
+// The selected tab, the start-up phase, the first frame, and a redraw on each change of
+// language.
 function useMainNavigationState(): _MainNavigationState {
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [_booting, setBooting] = useState(true);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const _shown = useShown();
+  const _firstFrameDrawn = useFirstFrameDrawn();
 
   // Once false, setting it again changes nothing and draws nothing.
   const _endBoot = useCallback(() => {
@@ -152,13 +120,14 @@ function useMainNavigationState(): _MainNavigationState {
     return () => LocaleService.notifier.removeListener(_onLocaleChanged);
   }, [_endBoot, _onLocaleChanged]);
 
-  return { _currentIndex, _booting, _endBoot, _select: setCurrentIndex };
+  return { _currentIndex, _booting, _firstFrameDrawn, _endBoot, _select: setCurrentIndex };
 }
 
 // The app's one top-level screen: the four tabs kept alive side by side, the floating
 // language button and tab bar, and the start-up overlay.
 export function MainNavigation() {
   const state = useMainNavigationState();
+  const onTop = useOnTop();
   const insets = useSafeAreaInsets();
   const code = LocaleService.current;
   // What the language button and the tab bar frost.
@@ -176,15 +145,14 @@ export function MainNavigation() {
 
   // Android's back action goes back in the shown tab's web history first, and leaves the
   // app only when that history is empty. Only while this screen is on top.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener(
-        'hardwareBackPress',
-        () => backHandlers.current[state._currentIndex]?.() ?? false,
-      );
-      return () => subscription.remove();
-    }, [state._currentIndex]),
-  );
+  useEffect(() => {
+    if (!onTop) return;
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => backHandlers.current[state._currentIndex]?.() ?? false,
+    );
+    return () => subscription.remove();
+  }, [onTop, state._currentIndex]);
 
   const labels = tabs.map((tab) => AppLocalizations.t(tab.label));
   const screens = [
@@ -233,7 +201,7 @@ export function MainNavigation() {
     </View>
   );
 
-  function _buildNavItem(index: number, icon: IoniconName, label: string) {
+  function _buildNavItem(index: number, icon: IconName, label: string) {
     const selected = index === state._currentIndex;
     const color = selected ? colors.accent : colors.neutral;
     // The neutral grey is too light for small text on the frost.
@@ -248,7 +216,7 @@ export function MainNavigation() {
         style={styles.navItem}
       >
         <View style={[styles.navItemInner, selected && styles.navItemSelected]}>
-          <Ionicons name={icon} size={24} color={color} {...floatingScaling} />
+          <Icon name={icon} size={24} color={color} {...floatingScaling} />
           <Text
             style={[styles.navLabel, { color: labelColor }, selected && styles.navLabelSelected]}
             {...tabLabelScaling}
@@ -272,10 +240,12 @@ export function MainNavigation() {
         style={styles.languagePill}
       >
         <Frost target={content} intensity={sizes.blurIntensity} style={styles.languageFrost}>
-          <Text style={styles.flag} {...floatingScaling}>
-            {language.flag}
-          </Text>
-          <Ionicons name="globe-outline" size={20} color={colors.accent} {...floatingScaling} />
+          {state._firstFrameDrawn && (
+            <Text style={styles.flag} {...floatingScaling}>
+              {language.flag}
+            </Text>
+          )}
+          <Icon name="globe-outline" size={20} color={colors.accent} {...floatingScaling} />
         </Frost>
       </Pressable>
     );

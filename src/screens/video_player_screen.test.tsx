@@ -1,16 +1,17 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { phone, stackNavigation, StackHarness } from '../../jest/navigation_harness';
+import { phone, StackHarness } from '../../jest/navigation_harness';
+import { pressSystemBack } from '../../jest/system_back';
 import { VideoItem } from '../models/video_item';
-import type { RootStackParamList } from '../navigation';
+import { usePage } from '../navigation';
+import { YouTubePlayerController } from '../platform/youtube_player';
 import { loadVideoCommand } from '../platform/youtube_player/bridge';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 
+jest.mock('../platform/page_stack');
 jest.mock('../platform/youtube_player');
 // What the page asked of the phone's orientation, in order.
 const mockOrientation: string[] = [];
@@ -25,6 +26,8 @@ jest.mock('../platform/screen_orientation', () => ({
 const { playerPages, resetPlayerPages } = jest.requireMock<
   typeof import('../platform/youtube_player/__mocks__')
 >('../platform/youtube_player');
+const { nativeStack } =
+  jest.requireMock<typeof import('../platform/__mocks__/page_stack')>('../platform/page_stack');
 
 const recordings = VideoItem['_youtubeIds'];
 const ready = '{"type":"ready"}';
@@ -33,11 +36,11 @@ const stop = { name: 'stopVideo' };
 // The list's part: one button per episode number that pushes its player page.
 function episodeList(episodes: number[]) {
   return function Episodes() {
-    const stack = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    const page = usePage();
     return (
       <View>
         {episodes.map((episode) => (
-          <Pressable key={episode} onPress={() => stack.push('player', { episode })}>
+          <Pressable key={episode} onPress={() => page.push('player', { episode })}>
             <Text>Watch {episode}</Text>
           </Pressable>
         ))}
@@ -150,13 +153,14 @@ describe('VideoPlayerScreen', () => {
 
   it.each([
     ['its back button', pressBack],
+    ['the system back action', () => expect(pressSystemBack()).toBe(true)],
+    ['the platform’s own dismissal', () => nativeStack.swipeBack()],
     ['the whole stack going', () => screen.unmount()],
   ])('keeps the phone upright again when it goes by %s', async (_way, leave) => {
     renderApp([1]);
     await watch(1);
     leave();
-    expect(mockOrientation[0]).toBe('any');
-    expect(new Set(mockOrientation.slice(1))).toEqual(new Set(['portrait']));
+    expect(mockOrientation).toEqual(['any', 'portrait']);
   });
 
   it('keeps its recording when the language changes while it is shown', async () => {
@@ -199,20 +203,22 @@ describe('VideoPlayerScreen', () => {
 
 describe.each([
   ['its back button', pressBack],
-  // What Android's back key does through the navigation container.
-  ['the system back action', () => act(() => stackNavigation.goBack())],
-  // What the stack does when iOS's back swipe has dismissed the page.
-  ['a pop of the stack', () => act(() => stackNavigation.dispatch(StackActions.pop()))],
+  ['the system back action', () => expect(pressSystemBack()).toBe(true)],
+  // iOS's back swipe: the platform takes the page off the screen, then reports it.
+  ['the platform’s own dismissal', () => nativeStack.swipeBack()],
 ])('leaving the player page through %s', (_way, leave) => {
   it('stops a ready player once, while its web view is still there', async () => {
+    const close = jest.spyOn(YouTubePlayerController.prototype, 'close');
     renderApp([3]);
     await watch(3);
     const [page] = playerPages;
     page?.post(ready);
     leave();
-    expect(screen.getByText('Watch 3')).toBeOnTheScreen();
+    expect(screen.getByText('Watch 3')).toBeVisible();
     expect(page?.log).toEqual(['attached', loadVideoCommand(recordings[3]!.en!), stop, 'detached']);
     expect(stages()).toEqual(['released']);
+    expect(close).toHaveBeenCalledTimes(1);
+    close.mockRestore();
   });
 
   it('sends nothing to a player that was not ready yet, and releases it', async () => {

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,7 +10,7 @@ import {
 import { siteBase } from '../constants/site_settings';
 import { colors } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
-import type { PlayerRouteProps } from '../navigation';
+import { useLeaving, usePage, type PageProps } from '../navigation';
 import { BlurTarget } from '../platform/frost';
 import { allowAnyOrientation, keepPortrait } from '../platform/screen_orientation';
 import {
@@ -23,11 +21,13 @@ import {
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { FloatingBackButton } from '../widgets/floating_back_button';
+import { Icon } from '../widgets/icon';
+import { useShown } from '../widgets/use_shown';
 
-// The player page as the navigation stack shows it, for the episode of the number it
-// is given. A number that the list does not hold (a stale link) finds no recording.
-export function VideoPlayerPage({ route }: PlayerRouteProps) {
-  const { episode } = route.params;
+// The player page as the page stack shows it, for the episode of the number it is given.
+// A number that the list does not hold (a stale link) finds no recording.
+export function VideoPlayerPage({ params }: PageProps<'player'>) {
+  const { episode } = params;
   const video = VideoItem.videos.find((item) => item.id === episode) ?? new VideoItem(episode, '');
   return <VideoPlayerScreen video={video} />;
 }
@@ -36,12 +36,11 @@ export function VideoPlayerPage({ route }: PlayerRouteProps) {
 // was opened.
 export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   const state = useVideoPlayerScreenState(video);
-  const navigation = useNavigation();
+  const page = usePage();
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
   // What the back button frosts.
   const content = useRef<View>(null);
-  const goBack = () => navigation.goBack();
 
   if (state._player === null) return _buildUnavailable();
 
@@ -67,7 +66,7 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
         <StatusBar style="light" />
         {_buildBackButton()}
         <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
-          <Ionicons name="alert-circle" size={64} color={colors.danger} />
+          <Icon name="alert-circle" size={64} color={colors.danger} />
           <Text style={styles.unavailableText}>{AppLocalizations.t('video_unavailable')}</Text>
         </BlurTarget>
       </View>
@@ -76,7 +75,12 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
 
   function _buildBackButton() {
     return (
-      <FloatingBackButton look="dark" topInset={insets.top} blurTarget={content} onPress={goBack} />
+      <FloatingBackButton
+        look="dark"
+        topInset={insets.top}
+        blurTarget={content}
+        onPress={page.pop}
+      />
     );
   }
 }
@@ -96,36 +100,21 @@ function useVideoPlayerScreenState(video: VideoItem): _VideoPlayerScreenState {
     const videoId = VideoItem.youtubeIdFor(video.id, LocaleService.current);
     return videoId === null ? null : new YouTubePlayerController(videoId);
   });
-  const navigation = useNavigation();
+  const shown = useShown();
 
-  // The player is closed as soon as the stack is about to remove the page, by its button
-  // or the system's back action, while its web view can still take the stop: by the
-  // time the page unmounts, React has detached it. Unmounting closes the player too, for
-  // a page that goes with the whole stack; closing a closed player does nothing. The
-  // page does not wait for either.
-  useEffect(() => {
-    if (_player === null) return;
-    const close = () => void _player.close();
-    const stopListening = navigation.addListener('beforeRemove', close);
-    return () => {
-      stopListening();
-      close();
-    };
-  }, [navigation, _player]);
-
-  // The page follows the phone's orientation, for a video on its side; the main screen
-  // stays upright, from the moment the page starts to go.
+  // The page follows the phone's orientation, for a video on its side.
   const [_mayTurn, setMayTurn] = useState(false);
   useEffect(() => {
-    let shown = true;
-    void allowAnyOrientation().then(() => shown && setMayTurn(true));
-    const stopListening = navigation.addListener('beforeRemove', () => void keepPortrait());
-    return () => {
-      shown = false;
-      stopListening();
-      void keepPortrait();
-    };
-  }, [navigation]);
+    void allowAnyOrientation().then(() => shown.current && setMayTurn(true));
+  }, [shown]);
+
+  // As the page goes, however it goes, the player is closed while its web view can still
+  // take the stop: by the time the page unmounts, React has detached it. The main screen
+  // stays upright from then on. The page waits for neither.
+  useLeaving(() => {
+    void _player?.close();
+    void keepPortrait();
+  });
 
   return { _player, _mayTurn };
 }

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { stackNavigation, StackHarness } from '../../jest/navigation_harness';
+import { StackHarness } from '../../jest/navigation_harness';
+import { pressSystemBack } from '../../jest/system_back';
 import { VideoItem } from '../models/video_item';
-import type { PlayerRouteProps } from '../navigation';
+import type { PageProps } from '../navigation';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { ZepaScreen } from './zepa_screen';
@@ -22,15 +23,16 @@ const mockTables: Record<string, Record<string, string>> = {
   ]),
 };
 
+jest.mock('../platform/page_stack');
 jest.mock('../platform/shipped_files', () => ({
   readShippedJson: async (path: string) => mockTables[/([^/]+)\.json$/.exec(path)?.[1] ?? ''],
 }));
 
 const opened = jest.fn();
 
-function PlayerProbe({ route }: PlayerRouteProps) {
-  opened(route.params);
-  return <Text>Player of {route.params.episode}</Text>;
+function PlayerProbe({ params }: PageProps<'player'>) {
+  opened(params);
+  return <Text>Player of {params.episode}</Text>;
 }
 
 function renderList() {
@@ -103,7 +105,7 @@ describe('ZepaScreen', () => {
     fireEvent.press(card);
     expect(opened.mock.calls).toEqual([[{ episode: 3 }]]);
 
-    act(() => stackNavigation.goBack());
+    expect(pressSystemBack()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Video 1: Title 1' }));
     expect(opened.mock.calls).toEqual([[{ episode: 3 }], [{ episode: 1 }]]);
   });

@@ -1,18 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLanguages } from '../constants/app_constants';
 import { colors, sizes, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
-import type { RootStackParamList } from '../navigation';
+import { usePage } from '../navigation';
 import { scaledText } from '../platform/text_scaling';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
+import { Icon } from '../widgets/icon';
 
 // Between the last card and the floating tab bar, once the list is scrolled to its end.
 const LIST_END_MARGIN = 16;
@@ -29,20 +26,10 @@ const cardScaling = scaledText({ maxScale: 1.3 });
 // The episodes of the video series; a tap on one opens its player page.
 export function ZepaScreen() {
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  // One tap, one page: a second tap before the list has gone under its player page would
-  // push another, playing too. The list takes taps again once it is back on top.
-  const opening = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      opening.current = false;
-    }, []),
-  );
-  const open = (episode: number) => {
-    if (opening.current) return;
-    opening.current = true;
-    navigation.push('player', { episode });
-  };
+  const page = usePage();
+  // One tap, one page: the stack takes a push only from the page on top, so a second tap
+  // before the list has gone under its player page opens nothing, until that page is gone.
+  const open = (episode: number) => page.push('player', { episode });
   return (
     <FlatList
       data={VideoItem.videos}
@@ -96,7 +83,7 @@ function _buildVideoCard(video: VideoItem, open: (episode: number) => void) {
         end={{ x: 1, y: 1 }}
         style={styles.badge}
       >
-        <Ionicons name="play" size={24} color={colors.white} />
+        <Icon name="play" size={24} color={colors.white} />
       </LinearGradient>
       <View style={styles.texts}>
         <Text style={styles.label} {...cardScaling}>
@@ -111,7 +98,7 @@ function _buildVideoCard(video: VideoItem, open: (episode: number) => void) {
           </Text>
         )}
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.neutral} />
+      <Icon name="chevron-forward" size={20} color={colors.neutral} />
     </Pressable>
   );
 }

@@ -235,6 +235,20 @@ describe('LocaleService.setLanguage', () => {
     expect(await app.storage.getItem('app_language')).toBe('uk');
   });
 
+  it('starts and changes the language in the browser, which has no cookie store', async () => {
+    jest.doMock('../platform/cookie_store', () =>
+      jest.requireActual('../platform/cookie_store.web'),
+    );
+    const app = freshApp({ languageCode: 'bg' });
+    await app.LocaleService.load();
+    expect(app.AppLocalizations.t('home')).toBe('Начало');
+    await app.LocaleService.setLanguage('uk');
+    expect(app.LocaleService.current).toBe('uk');
+    expect(await app.storage.getItem('app_language')).toBe('uk');
+    expect(app.cookies.set).not.toHaveBeenCalled();
+    jest.dontMock('../platform/cookie_store');
+  });
+
   it('keeps a later start on the stored choice', async () => {
     const app = await started('tr');
     await app.LocaleService.setLanguage('bg');

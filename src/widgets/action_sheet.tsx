@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../constants/theme';
 import { ValueNotifier, useNotifierValue } from '../platform/observable';
 import { scaledText } from '../platform/text_scaling';
+import { RisingView } from '../platform/rising_view';
+import { Icon } from './icon';
 
 export interface SheetAction {
   key: string;
@@ -58,10 +58,6 @@ export function ActionSheetHost() {
 
 function Sheet({ request }: { request: ActionSheetRequest }) {
   const insets = useSafeAreaInsets();
-  const [rise] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    Animated.spring(rise, { toValue: 0, bounciness: 0, useNativeDriver: true }).start();
-  }, [rise]);
 
   const choose = (action: SheetAction) => {
     closeSheet();
@@ -71,13 +67,10 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
   return (
     <View style={styles.screen}>
       <Pressable style={styles.dim} onPress={closeSheet} accessible={false} />
-      <Animated.View
+      <RisingView
+        distance={RISE_DISTANCE}
         accessibilityViewIsModal
-        style={[
-          styles.sheet,
-          { paddingBottom: insets.bottom + SHEET_GAP },
-          { transform: [{ translateY: rise.interpolate(RISE_RANGE) }] },
-        ]}
+        style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_GAP }]}
       >
         <View style={styles.group} role="radiogroup" accessibilityLabel={request.title}>
           <Text style={styles.title} accessibilityRole="header">
@@ -100,7 +93,7 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
                 {action.label}
               </Text>
               {action.selected && (
-                <Ionicons
+                <Icon
                   name="checkmark"
                   size={CHECK_SIZE}
                   color={colors.accent}
@@ -119,7 +112,7 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
         >
           <Text style={styles.cancel}>{request.cancelLabel}</Text>
         </Pressable>
-      </Animated.View>
+      </RisingView>
     </View>
   );
 }
@@ -134,7 +127,8 @@ const checkScaling = scaledText({ maxScale: CHECK_MAX_SCALE });
 const ROW_SIDE = 16 + Math.ceil(CHECK_SIZE * CHECK_MAX_SCALE) + 8;
 // A name stays on its flag's line, shrinking where the largest text sizes leave no room.
 const labelScaling = scaledText({ maxScale: 2, oneLine: true });
-const RISE_RANGE = { inputRange: [0, 1], outputRange: [0, 600] };
+// The sheet rises from below the screen.
+const RISE_DISTANCE = 600;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },

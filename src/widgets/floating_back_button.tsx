@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, sizes } from '../constants/theme';
 import { Frost } from '../platform/frost';
 import { AppLocalizations } from '../services/app_localizations';
+import { Icon } from './icon';
 
 const CHEVRON_SIZE = 22;
 
@@ -41,11 +41,7 @@ export function FloatingBackButton({
     >
       <Frost target={blurTarget} intensity={sizes.blurIntensity} style={styles.backdrop} />
       <View style={[styles.backdrop, light ? styles.lightFrost : styles.darkFrost]} />
-      <Ionicons
-        name="chevron-back"
-        size={CHEVRON_SIZE}
-        color={light ? colors.accent : colors.white}
-      />
+      <Icon name="chevron-back" size={CHEVRON_SIZE} color={light ? colors.accent : colors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -28,13 +28,46 @@ function stack(index: number, suffix = '') {
   );
 }
 
+// Lets the first frame be drawn, and the task after it run.
+function drawFirstFrame() {
+  act(() => jest.runAllTimers());
+}
+
 describe('IndexedStack', () => {
   beforeEach(() => {
     mounts.length = 0;
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('draws the first frame with the selected child alone, and mounts the others after it', () => {
+    render(stack(1));
+    expect(mounts).toEqual(['b']);
+    expect(screen.queryByText('a 0', { includeHiddenElements: true })).toBeNull();
+
+    drawFirstFrame();
+    expect(mounts).toEqual(['b', 'a', 'c']);
+    expect(screen.getByText('b 0')).toBeVisible();
+    expect(screen.getByText('a 0', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
+  it('mounts the others at once when another child is selected before that', () => {
+    const { rerender } = render(stack(0));
+    fireEvent.press(screen.getByText('a 0'));
+    rerender(stack(2));
+    expect(mounts).toEqual(['a', 'b', 'c']);
+    rerender(stack(0));
+    drawFirstFrame();
+    expect(mounts).toEqual(['a', 'b', 'c']);
+    expect(screen.getByText('a 1')).toBeVisible();
   });
 
   it('keeps every child mounted with its state, and shows only the selected one', () => {
     const { rerender } = render(stack(0));
+    drawFirstFrame();
     fireEvent.press(screen.getByText('a 0'));
     rerender(stack(2));
     rerender(stack(0));
@@ -47,14 +80,16 @@ describe('IndexedStack', () => {
 
   it('lets no touch reach a hidden child', () => {
     render(stack(1));
+    drawFirstFrame();
     fireEvent.press(screen.getByText('a 0', { includeHiddenElements: true }));
     expect(screen.getByText('a 0', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByText('b 0'));
     expect(screen.getByText('b 1')).toBeVisible();
   });
 
-  it('builds a child anew when its key changes', () => {
+  it('builds a child anew when its key changes, all in one frame', () => {
     const { rerender } = render(stack(0));
+    drawFirstFrame();
     fireEvent.press(screen.getByText('a 0'));
     rerender(stack(0, '-new'));
     expect(mounts).toEqual(['a', 'b', 'c', 'a', 'b', 'c']);

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes, tabBarClearance } from '../constants/theme';
 import { AppLocalizations } from '../services/app_localizations';
 import { ActivitySpinner } from './activity_spinner';
+import { Icon } from './icon';
 
 const ICON_SIZE = 56;
 const SPINNER_RADIUS = 16;
@@ -27,7 +27,7 @@ export function LoadErrorView({
   };
   return (
     <View style={[styles.page, clearance]} accessibilityLiveRegion="polite">
-      <Ionicons name="cloud-offline-outline" size={ICON_SIZE} color={colors.neutral} />
+      <Icon name="cloud-offline-outline" size={ICON_SIZE} color={colors.neutral} />
       <Text style={styles.title} accessibilityRole="header">
         {AppLocalizations.t('load_failed_title')}
       </Text>

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type ColorValue } from 'react-native';
+import { ScreenStack, ScreenStackItem } from 'react-native-screens';
+
+export interface StackPage {
+  // Names the page for as long as the stack holds it.
+  readonly key: string;
+  readonly background: ColorValue;
+  readonly content: ReactNode;
+}
+
+export interface PageStackProps {
+  // Bottom first; the last one is on top.
+  readonly pages: readonly StackPage[];
+  // The platform has taken the page of this key, and every page above it, off the screen
+  // by itself (iOS's back swipe): the stack is to drop them. It is never told of the
+  // pages that the app drops.
+  onDismissed(key: string): void;
+}
+
+// The platform's own page stack: UINavigationController on iOS, with its slide and back
+// swipe; fragments on Android, with its slide. Android's system back action reaches the
+// app as ever, through BackHandler, and the app pops the page itself.
+export function PageStack({ pages, onDismissed }: PageStackProps) {
+  return (
+    <ScreenStack style={styles.stack}>
+      {pages.map((page, index) => (
+        <ScreenStackItem
+          key={page.key}
+          screenId={page.key}
+          // Every page is "on top" to the native stack, which itself draws only the top
+          // one; it refuses a page whose state goes down.
+          activityState={2}
+          stackAnimation="slide_from_right"
+          headerConfig={hiddenHeader}
+          style={StyleSheet.absoluteFill}
+          contentStyle={{ backgroundColor: page.background }}
+          // Sent by the top page that the swipe took, with how many pages went.
+          onDismissed={(event) => {
+            const lowest = pages[Math.max(0, index + 1 - event.nativeEvent.dismissCount)];
+            if (lowest !== undefined) onDismissed(lowest.key);
+          }}
+        >
+          {page.content}
+        </ScreenStackItem>
+      ))}
+    </ScreenStack>
+  );
+}
+
+// The pages draw their own controls.
+const hiddenHeader = { hidden: true };
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+});

@@ -1,0 +1,20 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+
+export type RisingViewProps = Omit<ViewProps, 'style'> & {
+  // How far below its place it starts.
+  distance: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+// A view that rises into its place as it appears, by a spring without bounce that the
+// native animation driver runs.
+export function RisingView({ distance, style, ...props }: RisingViewProps) {
+  const [rise] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.spring(rise, { toValue: 0, bounciness: 0, useNativeDriver: true }).start();
+  }, [rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [0, distance] });
+  return <Animated.View {...props} style={[style, { transform: [{ translateY }] }]} />;
+}
