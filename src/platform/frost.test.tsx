@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import * as RendererProxy from 'react-native/Libraries/ReactNative/RendererProxy';
 
 import { BlurTarget, Frost } from './frost';
 
 // The library's own BlurView runs here, over its native view's stand-in, and looks the
-// target up as it does on a phone: an attached view has a native tag, a ref not yet
-// attached has none.
+// target up as Android does, the one platform that blurs a target: an attached view has a
+// native tag, a ref not yet attached has none.
+jest.replaceProperty(Platform, 'OS', 'android');
 const TARGET_TAG = 7;
 jest
   .spyOn(RendererProxy, 'findNodeHandle')

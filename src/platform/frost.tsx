@@ -1,6 +1,6 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // The content that frosted controls float over. Android blurs only what such a target
 // holds, and a target may not hold a control that blurs it: the controls stand beside it,
@@ -35,14 +35,16 @@ export function Frost({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
-  // The blur looks its target up once, when it mounts, and a target that comes later in
-  // the tree is not attached yet then. So the blur starts plain and is made anew, beneath
-  // the children, once the commit that brought it is through and every view of it is
-  // attached: controls may come before their target, where screen readers and the
-  // keyboard should meet them.
-  const [targetAttached, setTargetAttached] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
-  useEffect(() => setTargetAttached(true), []);
+  // Android's blur looks its target up once, when it mounts, and a target that comes
+  // later in the tree is not attached yet then. So there the blur starts plain and is made
+  // anew, beneath the children, once the commit that brought it is through and every view
+  // of it is attached: controls may come before their target, where screen readers and
+  // the keyboard should meet them. iOS and the web blur what lies beneath, at once.
+  const [targetAttached, setTargetAttached] = useState(Platform.OS !== 'android');
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
+    if (!targetAttached) setTargetAttached(true);
+  }, [targetAttached]);
   return (
     <View style={style}>
       <BlurView
