@@ -18,7 +18,9 @@ const repoRoot = path.resolve(import.meta.dirname, '..');
 const outRoot = path.join(repoRoot, 'dist', 'bench');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
-const RUNS = 7;
+// Starts of each build. A start spreads by up to a quarter around the median; seven starts
+// left the ratio of the medians moving by a tenth between runs of the same build.
+const RUNS = 21;
 const TOP_PACKAGES = 15;
 const TOP_MODULES = 10;
 
