@@ -5,7 +5,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { AppLanguages } from './constants/app_constants';
 import { colors, sizes } from './constants/theme';
-import { Navigator, useOnTop, type PageTable } from './navigation';
+import { Navigator, useOnTop, type PageProps, type PageTable } from './navigation';
 import { hideLaunchScreen, prepareAppRoot, showAppRoot } from './platform/app_root';
 import { BlurTarget, Frost } from './platform/frost';
 import { outOfReach } from './platform/out_of_reach';
@@ -14,14 +14,13 @@ import { scaledText } from './platform/text_scaling';
 import { HomeScreen } from './screens/home_screen';
 import { PartnersScreen } from './screens/partners_screen';
 import { ProjectScreen } from './screens/project_screen';
-import { VideoPlayerPage } from './screens/video_player_screen';
-import { ZepaScreen } from './screens/zepa_screen';
 import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
 import { ActionSheetHost, showActionSheet } from './widgets/action_sheet';
 import { ActivitySpinner } from './widgets/activity_spinner';
 import { Icon, type IconName } from './widgets/icon';
 import { IndexedStack } from './widgets/indexed_stack';
+import { lazyComponent } from './widgets/lazy_component';
 import { useFirstFrameDrawn } from './widgets/use_first_frame_drawn';
 import { useShown } from './widgets/use_shown';
 import { WebBackRegistryContext, type WebBackRegistry } from './widgets/web_back_registry';
@@ -46,6 +45,19 @@ export async function main(): Promise<void> {
   await LocaleService.load().catch(() => AppLocalizations.load(LocaleService.current));
   showAppRoot(<NeriloApp />);
 }
+
+// The video list and the player page, with the list and player machinery they bring,
+// are run when first drawn: the list right after the first frame, the player on a tap.
+/* eslint-disable @typescript-eslint/no-require-imports -- required when first drawn */
+const ZepaScreen = lazyComponent<object>(
+  () => (require('./screens/zepa_screen') as typeof import('./screens/zepa_screen')).ZepaScreen,
+);
+const VideoPlayerPage = lazyComponent<PageProps<'player'>>(
+  () =>
+    (require('./screens/video_player_screen') as typeof import('./screens/video_player_screen'))
+      .VideoPlayerPage,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const pages: PageTable = {
   main: { component: MainNavigation, background: colors.pageBackground },
