@@ -86,10 +86,11 @@ async function checkVideoList(page: Page, heading: string): Promise<Locator> {
   expect(meet(titleBox, await boxOf(languageButton(page))), 'heading meets the button').toBe(false);
   // One line, nothing cut: a word that does not fit shrinks rather than breaks.
   expect(await overflow(title)).toBeLessThanOrEqual(0);
-  const lineHeight = await title.evaluate((element) =>
+  // One line of it is a little taller than its font size, two are twice that.
+  const fontSize = await title.evaluate((element) =>
     parseFloat(getComputedStyle(element).fontSize),
   );
-  expect(titleBox.height).toBeLessThan(lineHeight * 1.5);
+  expect(titleBox.height).toBeLessThan(fontSize * 1.5);
 
   const cards = page.getByRole('button', { name: /^Video \d+: / });
   for (const card of await cards.all()) {
