@@ -6,7 +6,7 @@ import { VideoPlayerPage } from '../src/screens/video_player_screen';
 
 // The app's page stack for screen tests: the test's main screen, with the player page (the
 // app's own unless the test gives another) above it, on a phone. The test replaces the
-// native page stack: jest.mock('…/platform/page_stack').
+// native page stack: jest.mock('…/platform/native_stack').
 export const phone: Metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 44, bottom: 34, left: 0, right: 0 },

@@ -7,7 +7,7 @@ import { allowAnyOrientation, keepPortrait } from './platform/screen_orientation
 import { AppLocalizations } from './services/app_localizations';
 import { LocaleService } from './services/locale_service';
 
-jest.mock('./platform/page_stack');
+jest.mock('./platform/native_stack');
 jest.mock('./platform/web_view');
 jest.mock('./platform/youtube_player');
 jest.mock('./platform/screen_orientation', () => ({
@@ -18,7 +18,7 @@ jest.mock('./platform/screen_orientation', () => ({
 const { webViews, resetWebViews } =
   jest.requireMock<typeof import('./platform/__mocks__/web_view')>('./platform/web_view');
 const { nativeStack } =
-  jest.requireMock<typeof import('./platform/__mocks__/page_stack')>('./platform/page_stack');
+  jest.requireMock<typeof import('./platform/__mocks__/native_stack')>('./platform/native_stack');
 
 // Each mount of a tab screen, by name.
 const mockMounts: string[] = [];

@@ -5,9 +5,9 @@ import { Pressable, Text, View } from 'react-native';
 import { backListenerCount, pressSystemBack } from '../jest/system_back';
 import { Navigator, useLeaving, useOnTop, usePage, type PageProps } from './navigation';
 
-jest.mock('./platform/page_stack');
+jest.mock('./platform/native_stack');
 const { nativeStack } =
-  jest.requireMock<typeof import('./platform/__mocks__/page_stack')>('./platform/page_stack');
+  jest.requireMock<typeof import('./platform/__mocks__/native_stack')>('./platform/native_stack');
 
 // What happened, in order: "open 2" as episode 2's page is drawn, "gone 2" as it is
 // removed from the screen tree, "leave 2 (drawn)" as its leaving runs while it is drawn.

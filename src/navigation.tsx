@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { BackHandler, type ColorValue } from 'react-native';
 
-import { PageStack, type StackPage } from './platform/page_stack';
+import { NativeStack, type NativeStackPage } from './platform/native_stack';
 
 // The app's one page stack: the main screen at its bottom, and the player page of one
 // episode, named by its number, above it. Parameters are plain values.
@@ -144,7 +144,7 @@ export function Navigator({ pages }: { pages: PageTable }) {
 
   const onDismissed = useCallback((key: string) => actions.remove(key), [actions]);
 
-  const stackPages = entries.map((entry): StackPage => ({
+  const stackPages = entries.map((entry): NativeStackPage => ({
     key: entry.key,
     background: pages[entry.name].background,
     content: (
@@ -156,7 +156,7 @@ export function Navigator({ pages }: { pages: PageTable }) {
       />
     ),
   }));
-  return <PageStack pages={stackPages} onDismissed={onDismissed} />;
+  return <NativeStack pages={stackPages} onDismissed={onDismissed} />;
 }
 
 // One page with its handle. Its component is drawn again by the stack only for new

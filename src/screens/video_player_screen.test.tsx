@@ -11,7 +11,7 @@ import { loadVideoCommand } from '../platform/youtube_player/bridge';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 
-jest.mock('../platform/page_stack');
+jest.mock('../platform/native_stack');
 jest.mock('../platform/youtube_player');
 // What the page asked of the phone's orientation, in order.
 const mockOrientation: string[] = [];
@@ -26,8 +26,9 @@ jest.mock('../platform/screen_orientation', () => ({
 const { playerPages, resetPlayerPages } = jest.requireMock<
   typeof import('../platform/youtube_player/__mocks__')
 >('../platform/youtube_player');
-const { nativeStack } =
-  jest.requireMock<typeof import('../platform/__mocks__/page_stack')>('../platform/page_stack');
+const { nativeStack } = jest.requireMock<typeof import('../platform/__mocks__/native_stack')>(
+  '../platform/native_stack',
+);
 
 const recordings = VideoItem['_youtubeIds'];
 const ready = '{"type":"ready"}';

@@ -23,7 +23,7 @@ const mockTables: Record<string, Record<string, string>> = {
   ]),
 };
 
-jest.mock('../platform/page_stack');
+jest.mock('../platform/native_stack');
 jest.mock('../platform/shipped_files', () => ({
   readShippedJson: async (path: string) => mockTables[/([^/]+)\.json$/.exec(path)?.[1] ?? ''],
 }));

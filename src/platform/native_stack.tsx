@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
-export interface StackPage {
+export interface NativeStackPage {
   // Names the page for as long as the stack holds it.
   readonly key: string;
   readonly background: ColorValue;
   readonly content: ReactNode;
 }
 
-export interface PageStackProps {
+export interface NativeStackProps {
   // Bottom first; the last one is on top.
-  readonly pages: readonly StackPage[];
+  readonly pages: readonly NativeStackPage[];
   // The platform has taken the page of this key, and every page above it, off the screen
   // by itself (iOS's back swipe): the stack is to drop them. It is never told of the
   // pages that the app drops.
@@ -21,7 +21,7 @@ export interface PageStackProps {
 // The platform's own page stack: UINavigationController on iOS, with its slide and back
 // swipe; fragments on Android, with its slide. Android's system back action reaches the
 // app as ever, through BackHandler, and the app pops the page itself.
-export function PageStack({ pages, onDismissed }: PageStackProps) {
+export function NativeStack({ pages, onDismissed }: NativeStackProps) {
   return (
     <ScreenStack style={styles.stack}>
       {pages.map((page, index) => (

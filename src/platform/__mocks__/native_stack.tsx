@@ -1,10 +1,10 @@
 // Test double of the native page stack, behaving as react-native-screens' does on a phone.
-// A test calls jest.mock('…/platform/page_stack') and reaches the stack through the mock
+// A test calls jest.mock('…/platform/native_stack') and reaches the stack through the mock
 // module itself:
 //
 //   const { nativeStack } = jest.requireMock<
-//     typeof import('…/platform/__mocks__/page_stack')
-//   >('…/platform/page_stack');
+//     typeof import('…/platform/__mocks__/native_stack')
+//   >('…/platform/native_stack');
 //
 // Like the native stack, it keeps every page it is given mounted and draws only the top
 // one: a page under it is off the screen (display none here), and so is a page that the
@@ -19,7 +19,7 @@ import { act } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type * as NativePageStack from '../page_stack';
+import type * as NativeStackModule from '../native_stack';
 
 interface Drawn {
   keys: string[];
@@ -48,7 +48,7 @@ export const nativeStack = {
   },
 };
 
-export const PageStack: typeof NativePageStack.PageStack = ({ pages, onDismissed }) => {
+export const NativeStack: typeof NativeStackModule.NativeStack = ({ pages, onDismissed }) => {
   // The page that the platform has taken off the screen, until the app drops it.
   const [dismissed, setDismissed] = useState<string | null>(null);
   const keys = pages.map((page) => page.key);

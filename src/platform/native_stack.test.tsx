@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { PageStack, type StackPage } from './page_stack';
+import { NativeStack, type NativeStackPage } from './native_stack';
 
 // react-native-screens' own JavaScript, over React Native's stand-ins for its native views
 // (host elements that keep their props), as the iOS build draws them.
-const pages: StackPage[] = ['main', 'player-1', 'player-2'].map((key) => ({
+const pages: NativeStackPage[] = ['main', 'player-1', 'player-2'].map((key) => ({
   key,
   background: key === 'main' ? 'white' : 'black',
   content: <Text>{key}</Text>,
@@ -17,9 +17,9 @@ function nativeScreens(): Element[] {
   return screen.UNSAFE_root.findAll((node: Element) => node.type === ('RNSScreen' as never));
 }
 
-describe('PageStack', () => {
+describe('NativeStack', () => {
   it('hands each page to the native stack as a pushed screen without a header', () => {
-    render(<PageStack pages={pages} onDismissed={() => undefined} />);
+    render(<NativeStack pages={pages} onDismissed={() => undefined} />);
     const screens = nativeScreens();
     expect(screens.map((node) => node.props.screenId)).toEqual(['main', 'player-1', 'player-2']);
     for (const node of screens) {
@@ -45,7 +45,7 @@ describe('PageStack', () => {
     [2, 'player-1'],
   ])('reports %i pages dismissed by the platform from %p up', (dismissCount, lowest) => {
     const onDismissed = jest.fn();
-    render(<PageStack pages={pages} onDismissed={onDismissed} />);
+    render(<NativeStack pages={pages} onDismissed={onDismissed} />);
     act(() => nativeScreens()[2]!.props.onDismissed({ nativeEvent: { dismissCount } }));
     expect(onDismissed.mock.calls).toEqual([[lowest]]);
   });
