@@ -1,12 +1,13 @@
 import { siteBase } from './site_settings';
 
-// How long start-up and a change of language wait for each platform call before they take
-// it for failed. Start-up waits for a read, a translation table and a cookie: 2.5 s at most.
+/**
+ * How long start-up and a change of language wait for each platform call before they take
+ * it for failed. Start-up waits for a settings read and a cookie: 2 s at most.
+ */
 export const timeLimits = {
   settingsReadMs: 1000,
   settingsWriteMs: 1000,
   cookieWriteMs: 1000,
-  translationReadMs: 500,
 } as const;
 
 // A language subtag and an optional country subtag.
