@@ -1,4 +1,3 @@
-import { decideNavigation } from '../widgets/navigation_policy';
 import { AppLanguages, AppUrls } from './app_constants';
 import { siteBase } from './site_settings';
 
@@ -26,16 +25,10 @@ describe('AppUrls', () => {
       `project ${code}`,
       AppUrls.getProjectUrl(code),
     ]),
-  ])(
-    'opens the %s page of the site with the marker, so the policy lets it through',
-    (_page, url) => {
-      expect(url.startsWith(`${siteBase}/`)).toBe(true);
-      expect(new URL(url).searchParams.get('app')).toBe('true');
-      expect(decideNavigation({ url, isTopFrame: true, isFormSubmission: false })).toEqual({
-        kind: 'allow',
-      });
-    },
-  );
+  ])('opens the %s page of the site with the marker', (_page, url) => {
+    expect(url.startsWith(`${siteBase}/`)).toBe(true);
+    expect(new URL(url).searchParams.get('app')).toBe('true');
+  });
 });
 
 describe('AppLanguages', () => {

@@ -1,8 +1,9 @@
 import { AppUrls } from '../constants/app_constants';
-import { AppLocalizations } from '../services/app_localizations';
+import { useLanguage } from '../services/use_language';
 import { WebViewPage } from '../widgets/webview_page';
 
-// The site's home page. `onLoaded` reports its first finished page.
+/** The site's home page. `onLoaded` reports its first finished page. */
 export function HomeScreen({ onLoaded }: { onLoaded?: () => void }) {
-  return <WebViewPage title={AppLocalizations.t('home')} url={AppUrls.home} onLoaded={onLoaded} />;
+  const { t } = useLanguage();
+  return <WebViewPage title={t('home')} url={AppUrls.home} onLoaded={onLoaded} />;
 }

@@ -1,8 +1,9 @@
 import { AppUrls } from '../constants/app_constants';
-import { AppLocalizations } from '../services/app_localizations';
+import { useLanguage } from '../services/use_language';
 import { WebViewPage } from '../widgets/webview_page';
 
-// The site's partners page.
+/** The site's partners page. */
 export function PartnersScreen() {
-  return <WebViewPage title={AppLocalizations.t('partners')} url={AppUrls.partners} />;
+  const { t } = useLanguage();
+  return <WebViewPage title={t('partners')} url={AppUrls.partners} />;
 }

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { phone, StackHarness } from '../../jest/navigation_harness';
+import { phone, StackHarness } from '../../jest/stack_harness';
 import { pressSystemBack } from '../../jest/system_back';
 import { VideoItem } from '../models/video_item';
-import { usePage } from '../navigation';
+import { usePage } from '../widgets/page_stack';
 import { YouTubePlayerController } from '../platform/youtube_player';
 import { loadVideoCommand } from '../platform/youtube_player/bridge';
 import { AppLocalizations } from '../services/app_localizations';

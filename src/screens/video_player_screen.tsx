@@ -10,7 +10,6 @@ import {
 import { siteBase } from '../constants/site_settings';
 import { colors } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
-import { useLeaving, usePage, type PageProps } from '../navigation';
 import { BlurTarget } from '../platform/frost';
 import { allowAnyOrientation, keepPortrait } from '../platform/screen_orientation';
 import {
@@ -18,31 +17,52 @@ import {
   YouTubePlayerController,
   YouTubePlayerView,
 } from '../platform/youtube_player';
-import { AppLocalizations } from '../services/app_localizations';
-import { LocaleService } from '../services/locale_service';
+import { useLanguage } from '../services/use_language';
+import { useBackAction } from '../widgets/back_action';
 import { FloatingBackButton } from '../widgets/floating_back_button';
 import { Icon } from '../widgets/icon';
-import { useShown } from '../widgets/use_shown';
+import { useLeaving, usePage, type PageProps } from '../widgets/page_stack';
+import { useMounted } from '../widgets/use_mounted';
 
-// The player page as the page stack shows it, for the episode of the number it is given.
-// A number that the list does not hold (a stale link) finds no recording.
+/**
+ * The player page as the page stack renders it, for the episode of the number it is given.
+ * A number that the list does not hold (a stale link) finds no recording.
+ */
 export function VideoPlayerPage({ params }: PageProps<'player'>) {
   const { episode } = params;
   const video = VideoItem.videos.find((item) => item.id === episode) ?? new VideoItem(episode, '');
   return <VideoPlayerScreen video={video} />;
 }
 
-// Plays one episode, in the recording of the language that was current when the page
-// was opened.
+/**
+ * Plays one episode, in the recording of the language that was current when the page
+ * opened.
+ */
 export function VideoPlayerScreen({ video }: { video: VideoItem }) {
-  const state = useVideoPlayerScreenState(video);
+  const { code } = useLanguage();
+  // The player of the recording chosen at mount; null when the episode has none.
+  const [player] = useState(() => {
+    const videoId = VideoItem.youtubeIdFor(video.id, code);
+    return videoId === null ? null : new YouTubePlayerController(videoId);
+  });
+  const mayTurn = useMayTurn();
   const page = usePage();
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
   // What the back button frosts.
   const content = useRef<View>(null);
 
-  if (state._player === null) return _buildUnavailable();
+  useBackAction(() => {
+    page.pop();
+    return true;
+  });
+  // As the page leaves, however it leaves, the player is closed while its web view can
+  // still take the stop: by the time the page unmounts, React has detached it. The main
+  // screen stays upright from then on. The page waits for neither.
+  useLeaving(() => {
+    void player?.close();
+    void keepPortrait();
+  });
 
   const width = largestPlayerWidth(
     frame.width - insets.left - insets.right,
@@ -51,72 +71,44 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   return (
     <View style={styles.page} role="main">
       <StatusBar style="light" />
-      {_buildBackButton()}
-      <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
-        {state._mayTurn && (
-          <YouTubePlayerView controller={state._player} width={width} pageOrigin={siteBase} />
-        )}
-      </BlurTarget>
-    </View>
-  );
-
-  function _buildUnavailable() {
-    return (
-      <View style={styles.page} role="main">
-        <StatusBar style="light" />
-        {_buildBackButton()}
-        <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
-          <Icon name="alert-circle" size={64} color={colors.danger} />
-          <Text style={styles.unavailableText}>{AppLocalizations.t('video_unavailable')}</Text>
-        </BlurTarget>
-      </View>
-    );
-  }
-
-  function _buildBackButton() {
-    return (
       <FloatingBackButton
         look="dark"
         topInset={insets.top}
         blurTarget={content}
         onPress={page.pop}
       />
-    );
-  }
+      <BlurTarget ref={content} style={[styles.safeArea, insetPadding(insets)]}>
+        {player === null ? (
+          <Unavailable />
+        ) : (
+          mayTurn && <YouTubePlayerView controller={player} width={width} pageOrigin={siteBase} />
+        )}
+      </BlurTarget>
+    </View>
+  );
 }
 
-interface _VideoPlayerScreenState {
-  // The player of the recording chosen when the page was created; null when the episode
-  // has none.
-  readonly _player: YouTubePlayerController | null;
-  // The phone may turn. The player's web view is made only then: Android's, leaving full
-  // screen, restores the orientation that it found when it was made.
-  readonly _mayTurn: boolean;
+// In place of the player, for an episode without a recording.
+function Unavailable() {
+  const { t } = useLanguage();
+  return (
+    <>
+      <Icon name="alert-circle" size={64} color={colors.danger} />
+      <Text style={styles.unavailableText}>{t('video_unavailable')}</Text>
+    </>
+  );
 }
 
-// The page's player, from the page's creation to its removal.
-function useVideoPlayerScreenState(video: VideoItem): _VideoPlayerScreenState {
-  const [_player] = useState(() => {
-    const videoId = VideoItem.youtubeIdFor(video.id, LocaleService.current);
-    return videoId === null ? null : new YouTubePlayerController(videoId);
-  });
-  const shown = useShown();
-
-  // The page follows the phone's orientation, for a video on its side.
-  const [_mayTurn, setMayTurn] = useState(false);
+// Whether the phone may turn: the page follows the phone's orientation, for a video on its
+// side. The player's web view mounts only then: Android's, leaving full screen, restores
+// the orientation that it found when it was made.
+function useMayTurn(): boolean {
+  const [mayTurn, setMayTurn] = useState(false);
+  const mountedRef = useMounted();
   useEffect(() => {
-    void allowAnyOrientation().then(() => shown.current && setMayTurn(true));
-  }, [shown]);
-
-  // As the page goes, however it goes, the player is closed while its web view can still
-  // take the stop: by the time the page unmounts, React has detached it. The main screen
-  // stays upright from then on. The page waits for neither.
-  useLeaving(() => {
-    void _player?.close();
-    void keepPortrait();
-  });
-
-  return { _player, _mayTurn };
+    void allowAnyOrientation().then(() => mountedRef.current && setMayTurn(true));
+  }, [mountedRef]);
+  return mayTurn;
 }
 
 // The width of the largest box of the player's shape that fits the area.

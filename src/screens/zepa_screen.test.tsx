@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StackHarness } from '../../jest/navigation_harness';
+import { StackHarness } from '../../jest/stack_harness';
 import { pressSystemBack } from '../../jest/system_back';
 import { VideoItem } from '../models/video_item';
-import type { PageProps } from '../navigation';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
+import { useBackAction } from '../widgets/back_action';
+import { usePage, type PageProps } from '../widgets/page_stack';
 import { ZepaScreen } from './zepa_screen';
 
 // Two small tables; the Bulgarian one lacks the title of episode 3.
@@ -30,7 +31,13 @@ jest.mock('../platform/shipped_files', () => ({
 
 const opened = jest.fn();
 
+// Leaves by the system back action, as the player page does.
 function PlayerProbe({ params }: PageProps<'player'>) {
+  const page = usePage();
+  useBackAction(() => {
+    page.pop();
+    return true;
+  });
   opened(params);
   return <Text>Player of {params.episode}</Text>;
 }

@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppLanguages } from '../constants/app_constants';
 import { colors, sizes, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
-import { usePage } from '../navigation';
 import { scaledText } from '../platform/text_scaling';
-import { AppLocalizations } from '../services/app_localizations';
-import { LocaleService } from '../services/locale_service';
+import { useLanguage, type Language } from '../services/use_language';
 import { Icon } from '../widgets/icon';
+import { usePage } from '../widgets/page_stack';
 
 // Between the last card and the floating tab bar, once the list is scrolled to its end.
 const LIST_END_MARGIN = 16;
@@ -23,21 +22,24 @@ const headingScaling = scaledText({ maxScale: 2, oneLine: true });
 // words would break.
 const cardScaling = scaledText({ maxScale: 1.3 });
 
-// The episodes of the video series; a tap on one opens its player page.
+/** The episodes of the video series; a tap on one opens its player page. */
 export function ZepaScreen() {
   const insets = useSafeAreaInsets();
   const page = usePage();
+  const language = useLanguage();
   // One tap, one page: the stack takes a push only from the page on top, so a second tap
-  // before the list has gone under its player page opens nothing, until that page is gone.
+  // before the list is under its player page opens nothing, until that page has left.
   const open = (episode: number) => page.push('player', { episode });
   return (
     <FlatList
       data={VideoItem.videos}
       keyExtractor={(video) => String(video.id)}
-      renderItem={({ item }) => _buildVideoCard(item, open)}
+      // A new language re-renders every card.
+      extraData={language}
+      renderItem={({ item }) => <VideoCard video={item} language={language} onOpen={open} />}
       ListHeaderComponent={
         <Text accessibilityRole="header" style={styles.heading} {...headingScaling}>
-          {AppLocalizations.t('video_list')}
+          {language.t('video_list')}
         </Text>
       }
       // The last card scrolls clear of the floating tab bar.
@@ -57,13 +59,20 @@ export function ZepaScreen() {
   );
 }
 
-function _buildVideoCard(video: VideoItem, open: (episode: number) => void) {
+function VideoCard({
+  video,
+  language: { code, t },
+  onOpen,
+}: {
+  video: VideoItem;
+  language: Language;
+  onOpen: (episode: number) => void;
+}) {
   // The label reads the same in every language.
   const label = `Video ${video.id}`;
-  const title = AppLocalizations.t(`video_${video.id}`);
+  const title = t(`video_${video.id}`);
   // An episode without a recording in the current language plays the Turkish one: the
   // card says so, by the catalogue's own flag and name, the same in every language.
-  const code = LocaleService.current;
   const turkish = AppLanguages.all[0]!;
   const playsTurkish =
     code !== turkish.code &&
@@ -74,7 +83,7 @@ function _buildVideoCard(video: VideoItem, open: (episode: number) => void) {
       accessibilityLabel={
         playsTurkish ? `${label}: ${title}, ${turkish.name}` : `${label}: ${title}`
       }
-      onPress={() => open(video.id)}
+      onPress={() => onOpen(video.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <LinearGradient

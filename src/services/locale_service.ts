@@ -12,67 +12,75 @@ const LANGUAGE_SETTING = 'app_language';
 // The calls whose late landing is set right.
 type Mend = 'store' | 'cookie';
 
-// The app's current language: restored or taken from the device at start, changed by
-// the user, stored, handed to the site as a cookie and announced to the screens.
+/**
+ * The app's current language: restored or taken from the device at start, changed by the
+ * user, stored, handed to the site as a cookie and announced to the screens.
+ */
 export class LocaleService {
+  /** The current language code; English until `load` has settled one. */
   static readonly notifier = new ValueNotifier('en');
 
   // Changes run one after another, so that overlapping ones cannot leave the setting,
   // the table, the cookie and the announced code on different languages.
-  private static _changes: Promise<void> = Promise.resolve();
+  private static changes: Promise<void> = Promise.resolve();
   // At most one mend of each kind waits in the queue.
-  private static _mending: Record<Mend, boolean> = { store: false, cookie: false };
+  private static mending: Record<Mend, boolean> = { store: false, cookie: false };
 
+  /** The current language code, for code outside components (they use `useLanguage`). */
   static get current(): string {
     return LocaleService.notifier.value;
   }
 
-  private static get _supported(): string[] {
+  private static get supported(): string[] {
     return AppLanguages.all.map((language) => language.code);
   }
 
+  /** Settles this start's language (the stored one, else the device's), its table and cookie. */
   static async load(): Promise<void> {
-    const code = (await LocaleService._storedCode()) ?? LocaleService._deviceDefault();
+    const code = (await LocaleService.storedCode()) ?? LocaleService.deviceDefault();
     await AppLocalizations.load(code);
-    await LocaleService._applyCookie(code);
+    await LocaleService.applyCookie(code);
     LocaleService.notifier.value = code;
   }
 
-  // Rejects, with the previous language left in force, when the settings store fails or
-  // does not answer in time.
+  /**
+   * Stores, loads and announces a supported code that differs from the current one.
+   * Rejects, with the previous language left in force, when the settings store fails or
+   * does not answer in time.
+   */
   static setLanguage(code: string): Promise<void> {
-    if (!LocaleService._supported.includes(code)) return Promise.resolve();
-    return LocaleService._enqueue(() => LocaleService._change(code));
+    if (!LocaleService.supported.includes(code)) return Promise.resolve();
+    return LocaleService.enqueue(() => LocaleService.changeTo(code));
   }
 
-  private static _enqueue(step: () => Promise<void>): Promise<void> {
-    const run = LocaleService._changes.then(step);
-    LocaleService._changes = run.catch(() => undefined);
+  private static enqueue(step: () => Promise<void>): Promise<void> {
+    const run = LocaleService.changes.then(step);
+    LocaleService.changes = run.catch(() => undefined);
     return run;
   }
 
-  private static async _change(code: string): Promise<void> {
+  private static async changeTo(code: string): Promise<void> {
     // Compared when the change runs, after those before it: the last choice wins.
     if (code === LocaleService.current) return;
-    await LocaleService._store(code);
+    await LocaleService.store(code);
     await AppLocalizations.load(code);
-    await LocaleService._applyCookie(code);
+    await LocaleService.applyCookie(code);
     LocaleService.notifier.value = code;
   }
 
-  private static async _store(code: string): Promise<void> {
+  private static async store(code: string): Promise<void> {
     const write = obtainSettingsStore().then((store) => store.setString(LANGUAGE_SETTING, code));
-    await LocaleService._limited(write, timeLimits.settingsWriteMs, 'store', code);
+    await LocaleService.limited(write, timeLimits.settingsWriteMs, 'store', code);
   }
 
   // The call's answer, or its failure once its limit has passed. A call that lands after
   // its limit has stored or set a code that may no longer be in force: then the code in
   // force is written again, once, in the queue of changes.
-  private static _limited<T>(call: Promise<T>, ms: number, kind: Mend, code: string): Promise<T> {
+  private static limited<T>(call: Promise<T>, ms: number, kind: Mend, code: string): Promise<T> {
     return withinTimeLimit(call, ms).catch((error: unknown) => {
       if (error instanceof TimeLimitExceeded) {
         call.then(
-          () => LocaleService._mendLate(kind, code),
+          () => LocaleService.mendLate(kind, code),
           () => undefined,
         );
       }
@@ -80,18 +88,18 @@ export class LocaleService {
     });
   }
 
-  private static _mendLate(kind: Mend, landed: string): void {
-    if (landed === LocaleService.current || LocaleService._mending[kind]) return;
-    LocaleService._mending[kind] = true;
-    void LocaleService._enqueue(async () => {
-      LocaleService._mending[kind] = false;
+  private static mendLate(kind: Mend, landed: string): void {
+    if (landed === LocaleService.current || LocaleService.mending[kind]) return;
+    LocaleService.mending[kind] = true;
+    void LocaleService.enqueue(async () => {
+      LocaleService.mending[kind] = false;
       const code = LocaleService.current;
-      if (kind === 'store') await LocaleService._store(code);
-      else await LocaleService._applyCookie(code);
+      if (kind === 'store') await LocaleService.store(code);
+      else await LocaleService.applyCookie(code);
     }).catch(() => undefined);
   }
 
-  private static async _storedCode(): Promise<string | null> {
+  private static async storedCode(): Promise<string | null> {
     let stored: string | null;
     try {
       stored = await withinTimeLimit(
@@ -104,10 +112,10 @@ export class LocaleService {
       // nothing to the store.
       return null;
     }
-    return stored !== null && LocaleService._supported.includes(stored) ? stored : null;
+    return stored !== null && LocaleService.supported.includes(stored) ? stored : null;
   }
 
-  private static async _applyCookie(code: string): Promise<void> {
+  private static async applyCookie(code: string): Promise<void> {
     // Started inside a promise, so that a cookie store that throws at once fails like any
     // other.
     const set = Promise.resolve().then(() =>
@@ -119,13 +127,13 @@ export class LocaleService {
       }),
     );
     try {
-      await LocaleService._limited(set, timeLimits.cookieWriteMs, 'cookie', code);
+      await LocaleService.limited(set, timeLimits.cookieWriteMs, 'cookie', code);
     } catch {
       // Absorbed: the site still learns the language from the request header.
     }
   }
 
-  private static _deviceDefault(): string {
+  private static deviceDefault(): string {
     let language: string;
     try {
       language = deviceLanguage();
@@ -135,6 +143,6 @@ export class LocaleService {
     }
     // The device reports a language without a country; Romanian means Moldova's here.
     if (language === 'ro') return 'ro_MD';
-    return LocaleService._supported.includes(language) ? language : 'en';
+    return LocaleService.supported.includes(language) ? language : 'en';
   }
 }

@@ -3,18 +3,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, sizes } from '../constants/theme';
 import { Frost } from '../platform/frost';
-import { AppLocalizations } from '../services/app_localizations';
+import { useLanguage } from '../services/use_language';
 import { Icon } from './icon';
 
 const CHEVRON_SIZE = 22;
 
-// "light": an accent chevron on light frost, over the site's pages; "dark": a white
-// chevron on faint frost, over the black player page.
+/**
+ * "light": an accent chevron on light frost, over the site's pages; "dark": a white
+ * chevron on faint frost, over the black player page.
+ */
 export type BackButtonLook = 'light' | 'dark';
 
-// The round, frosted back button that floats at a page's top left, below the status bar,
-// over the page's blur target. It comes before the target in the page, as it comes first
-// to the eye, and is drawn above it.
+/**
+ * The round, frosted back button that floats at a page's top left, below the status bar,
+ * over the page's blur target. It comes before the target in the page, as it comes first
+ * to the eye, and is rendered above it.
+ */
 export function FloatingBackButton({
   look,
   topInset,
@@ -26,11 +30,12 @@ export function FloatingBackButton({
   blurTarget: RefObject<View | null>;
   onPress: () => void;
 }) {
+  const { t } = useLanguage();
   const light = look === 'light';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={AppLocalizations.t('back')}
+      accessibilityLabel={t('back')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

@@ -2,15 +2,13 @@ import { Children, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { outOfReach } from '../platform/out_of_reach';
-import { useFirstFrameDrawn } from './use_first_frame_drawn';
+import { OnTop } from './on_top';
+import { useAfterFirstPaint } from './use_after_first_paint';
 
-// Keeps every child mounted, side by side, and draws only the one at `index`: the others
-// keep their state (a web view keeps loading, its history and scroll position), take no
-// touches and are out of reach of screen readers and the keyboard. They are hidden by
-// opacity rather than by `display: 'none'`, under which iOS drops a web view's native view.
-// Each child is a tab panel, named by its label (those of the tabs that choose them).
-// The first frame holds the shown child alone; the others join right after it, hidden,
-// and stay from then on.
+/**
+ * Keeps every child mounted, side by side, and shows only the one at `index`, which is in
+ * front (`useOnTop`). Each child is a tab panel named by its label.
+ */
 export function IndexedStack({
   index,
   labels,
@@ -20,18 +18,24 @@ export function IndexedStack({
   labels: readonly string[];
   children: ReactNode;
 }) {
-  const drawn = useFirstFrameDrawn();
-  // A switch before then brings them all at once, so that none goes again.
+  // The first frame holds the shown child alone; the others mount right after it, hidden,
+  // and stay from then on. A switch before then mounts them all at once, so that none
+  // ever remounts.
+  const painted = useAfterFirstPaint();
   const [firstIndex] = useState(index);
   const [switched, setSwitched] = useState(false);
   if (index !== firstIndex && !switched) setSwitched(true);
-  const allJoined = drawn || switched;
+  const allMounted = painted || switched;
   return (
     <View style={styles.stack}>
       {Children.map(children, (child, position) => {
         const shown = position === index;
-        // Keyed by the child's own key or place, so a child that joins later moves none.
-        if (!shown && !allJoined) return null;
+        // Keyed by the child's own key or place, so a child that mounts later moves none.
+        if (!shown && !allMounted) return null;
+        // The hidden ones keep their state (a web view keeps loading, its history and
+        // scroll position), take no touches and are out of reach of screen readers and
+        // the keyboard. They are hidden by opacity rather than by `display: 'none'`, under
+        // which iOS drops a web view's native view.
         return (
           <View
             style={[styles.layer, shown ? styles.shown : styles.hidden]}
@@ -39,7 +43,7 @@ export function IndexedStack({
             aria-label={labels[position]}
             {...outOfReach(!shown)}
           >
-            {child}
+            <OnTop value={shown}>{child}</OnTop>
           </View>
         );
       })}

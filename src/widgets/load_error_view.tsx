@@ -2,16 +2,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes, tabBarClearance } from '../constants/theme';
-import { AppLocalizations } from '../services/app_localizations';
+import { useLanguage } from '../services/use_language';
 import { ActivitySpinner } from './activity_spinner';
 import { Icon } from './icon';
 
 const ICON_SIZE = 56;
 const SPINNER_RADIUS = 16;
 
-// What a page shows in place of a site page that could not be loaded: why, in the user's
-// language, and a way to try again. It covers the whole page, so that the web view's own
-// error page stays hidden, and keeps its content clear of the floating controls.
+/**
+ * What a page shows in place of a site page that could not be loaded: why, in the user's
+ * language, and a way to try again. It covers the whole page, so that the web view's own
+ * error page stays hidden, and keeps its content clear of the floating controls.
+ */
 export function LoadErrorView({
   insets,
   retrying,
@@ -21,6 +23,7 @@ export function LoadErrorView({
   retrying: boolean;
   onRetry: () => void;
 }) {
+  const { t } = useLanguage();
   const clearance = {
     paddingTop: insets.top + sizes.floatingTopGap + sizes.floatingButton,
     paddingBottom: tabBarClearance(insets.bottom),
@@ -29,9 +32,9 @@ export function LoadErrorView({
     <View style={[styles.page, clearance]} accessibilityLiveRegion="polite">
       <Icon name="cloud-offline-outline" size={ICON_SIZE} color={colors.neutral} />
       <Text style={styles.title} accessibilityRole="header">
-        {AppLocalizations.t('load_failed_title')}
+        {t('load_failed_title')}
       </Text>
-      <Text style={styles.hint}>{AppLocalizations.t('load_failed_hint')}</Text>
+      <Text style={styles.hint}>{t('load_failed_hint')}</Text>
       <View style={styles.action}>
         {retrying ? (
           <ActivitySpinner radius={SPINNER_RADIUS} />
@@ -41,7 +44,7 @@ export function LoadErrorView({
             onPress={onRetry}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonLabel}>{AppLocalizations.t('try_again')}</Text>
+            <Text style={styles.buttonLabel}>{t('try_again')}</Text>
           </Pressable>
         )}
       </View>

@@ -4,8 +4,9 @@ import { Linking } from 'react-native';
 import { siteBase, siteDomain } from '../constants/site_settings';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
-import { WebBackRegistryContext, type WebBackRegistry } from './web_back_registry';
-import { loadRequest, WebViewPage } from './webview_page';
+import { backListenerCount, pressSystemBack } from '../../jest/system_back';
+import { OnTop } from './on_top';
+import { WebViewPage } from './webview_page';
 
 jest.mock('../platform/web_view');
 // The pages' listeners for the app's return to the foreground.
@@ -19,14 +20,6 @@ jest.mock('../platform/app_state', () => ({
 
 const { webViews, resetWebViews } =
   jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
-
-describe('loadRequest', () => {
-  it('rejects an address without a scheme', () => {
-    expect(() => loadRequest('www.example.com/', {})).toThrow(
-      new TypeError('Missing scheme in uri: www.example.com/'),
-    );
-  });
-});
 
 describe('WebViewPage', () => {
   const home = `${siteBase}/?app=true`;
@@ -103,42 +96,35 @@ describe('WebViewPage', () => {
     expect(view.goBackCalls).toBe(0);
   });
 
-  it('hands the system back action its web history while it has one', () => {
-    const registered: { handler: (() => boolean) | null } = { handler: null };
-    const registry: WebBackRegistry = { set: (handler) => (registered.handler = handler) };
-    const page = render(
-      <WebBackRegistryContext.Provider value={registry}>
-        <WebViewPage title="Home" url={home} />
-      </WebBackRegistryContext.Provider>,
-    );
-    const view = webViews[0];
-    const systemBack = () => registered.handler?.() ?? 'none';
+  it('takes the system back action into its web history while it has one', () => {
+    const page = render(<WebViewPage title="Home" url={home} />);
+    const view = webViews[0]!;
 
-    expect(systemBack()).toBe(false);
-    view?.loadEnd({ canGoBack: true });
-    expect(systemBack()).toBe(true);
-    expect(view?.goBackCalls).toBe(1);
+    expect(pressSystemBack()).toBe(false);
+    view.loadEnd({ canGoBack: true });
+    expect(pressSystemBack()).toBe(true);
+    expect(view.goBackCalls).toBe(1);
+    view.loadEnd({ canGoBack: false });
+    expect(pressSystemBack()).toBe(false);
+
+    view.loadEnd({ canGoBack: true });
     page.unmount();
-    expect(systemBack()).toBe('none');
+    expect(backListenerCount()).toBe(0);
   });
 
-  it('moves its system back handler to a new registry', () => {
-    const handlers = new Map<string, (() => boolean) | null>();
-    const registry = (name: string): WebBackRegistry => ({
-      set: (handler) => handlers.set(name, handler),
-    });
-    const showWith = (value: WebBackRegistry) => (
-      <WebBackRegistryContext.Provider value={value}>
+  it('claims the system back action only while it is in front', () => {
+    const showIn = (inFront: boolean) => (
+      <OnTop value={inFront}>
         <WebViewPage title="Home" url={home} />
-      </WebBackRegistryContext.Provider>
+      </OnTop>
     );
-    const page = render(showWith(registry('first')));
-    page.rerender(showWith(registry('second')));
-    webViews[0]?.loadEnd({ canGoBack: true });
+    const page = render(showIn(false));
+    webViews[0]!.loadEnd({ canGoBack: true });
+    expect(pressSystemBack()).toBe(false);
 
-    expect(handlers.get('first')).toBeNull();
-    expect(handlers.get('second')?.()).toBe(true);
-    expect(webViews[0]?.goBackCalls).toBe(1);
+    page.rerender(showIn(true));
+    expect(pressSystemBack()).toBe(true);
+    expect(webViews[0]!.goBackCalls).toBe(1);
   });
 
   it('names its back button in the current language', async () => {
@@ -150,7 +136,9 @@ describe('WebViewPage', () => {
 
   it('loads a marker-less site address anew, with the language of that moment', () => {
     const { view } = showPage();
-    LocaleService.notifier.value = 'uk';
+    act(() => {
+      LocaleService.notifier.value = 'uk';
+    });
     expect(view.navigate(`${siteBase}/Page/News?id=4`)).toBe(false);
     expect(view.source).toEqual({
       uri: `${siteBase}/Page/News?id=4&app=true`,

@@ -2,15 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { backListenerCount, pressSystemBack } from '../jest/system_back';
-import { Navigator, useLeaving, useOnTop, usePage, type PageProps } from './navigation';
+import { backListenerCount, pressSystemBack } from '../../jest/system_back';
+import { useBackAction } from './back_action';
+import { useOnTop } from './on_top';
+import { PageStack, useLeaving, usePage, type PageProps } from './page_stack';
 
-jest.mock('./platform/native_stack');
-const { nativeStack } =
-  jest.requireMock<typeof import('./platform/__mocks__/native_stack')>('./platform/native_stack');
+jest.mock('../platform/native_stack');
+const { nativeStack } = jest.requireMock<typeof import('../platform/__mocks__/native_stack')>(
+  '../platform/native_stack',
+);
 
-// What happened, in order: "open 2" as episode 2's page is drawn, "gone 2" as it is
-// removed from the screen tree, "leave 2 (drawn)" as its leaving runs while it is drawn.
+// What happened, in order: "open 2" as episode 2's page mounts, "unmount 2" as it unmounts,
+// "leave 2 (mounted)" as its leaving runs while it is still mounted.
 const events: string[] = [];
 
 function Main() {
@@ -30,16 +33,21 @@ function Main() {
 
 function Player({ params: { episode } }: PageProps<'player'>) {
   const page = usePage();
-  const drawn = useRef(false);
+  const mounted = useRef(false);
   useLayoutEffect(() => {
-    drawn.current = true;
+    mounted.current = true;
     events.push(`open ${episode}`);
     return () => {
-      drawn.current = false;
-      events.push(`gone ${episode}`);
+      mounted.current = false;
+      events.push(`unmount ${episode}`);
     };
   }, [episode]);
-  useLeaving(() => events.push(`leave ${episode}${drawn.current ? ' (drawn)' : ''}`));
+  useLeaving(() => events.push(`leave ${episode}${mounted.current ? ' (mounted)' : ''}`));
+  // As the player page does.
+  useBackAction(() => {
+    page.pop();
+    return true;
+  });
   return (
     <Pressable onPress={page.pop}>
       <Text>Back from {episode}</Text>
@@ -49,7 +57,7 @@ function Player({ params: { episode } }: PageProps<'player'>) {
 
 function renderStack() {
   render(
-    <Navigator
+    <PageStack
       pages={{
         main: { component: Main, background: 'white' },
         player: { component: Player, background: 'black' },
@@ -62,7 +70,7 @@ beforeEach(() => {
   events.length = 0;
 });
 
-describe('Navigator', () => {
+describe('PageStack', () => {
   it('starts with the main screen alone, on top, leaving the back action to it', () => {
     renderStack();
     expect(nativeStack.keys).toEqual(['main']);
@@ -71,7 +79,7 @@ describe('Navigator', () => {
     expect(pressSystemBack()).toBe(false);
   });
 
-  it('pushes only from the page on top: a second tap opens nothing until the page is gone', () => {
+  it('pushes only from the page on top: a second tap opens nothing until the page has left', () => {
     renderStack();
     fireEvent.press(screen.getByText('Open 1'));
     fireEvent.press(screen.getByText('Open 2', { includeHiddenElements: true }));
@@ -81,7 +89,7 @@ describe('Navigator', () => {
 
     fireEvent.press(screen.getByText('Back from 1'));
     fireEvent.press(screen.getByText('Open 2'));
-    expect(events).toEqual(['open 1', 'leave 1 (drawn)', 'gone 1', 'open 2']);
+    expect(events).toEqual(['open 1', 'leave 1 (mounted)', 'unmount 1', 'open 2']);
     expect(screen.getByText('Back from 2')).toBeVisible();
   });
 
@@ -98,21 +106,21 @@ describe('Navigator', () => {
     ['its own pop', () => fireEvent.press(screen.getByText('Back from 1'))],
     ['the system back action', () => expect(pressSystemBack()).toBe(true)],
     ['the platform’s own dismissal', () => nativeStack.swipeBack()],
-  ])('lets a page leave once, while it is still drawn, when it goes by %s', (_way, leave) => {
+  ])('lets a page leave once, while it is still mounted, when it leaves by %s', (_way, leave) => {
     renderStack();
     fireEvent.press(screen.getByText('Open 1'));
     leave();
-    expect(events).toEqual(['open 1', 'leave 1 (drawn)', 'gone 1']);
+    expect(events).toEqual(['open 1', 'leave 1 (mounted)', 'unmount 1']);
     expect(nativeStack.keys).toEqual(['main']);
     expect(screen.getByText('Main on top')).toBeVisible();
     expect(backListenerCount()).toBe(0);
   });
 
   // Nothing removes it first: it learns of it as it unmounts.
-  it('lets a page leave once when it goes with the whole stack', () => {
+  it('lets a page leave once when it unmounts with the whole stack', () => {
     renderStack();
     fireEvent.press(screen.getByText('Open 2'));
     screen.unmount();
-    expect(events).toEqual(['open 2', 'gone 2', 'leave 2']);
+    expect(events).toEqual(['open 2', 'unmount 2', 'leave 2']);
   });
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { Navigator, type PageProps } from '../src/navigation';
+import { PageStack, type PageProps } from '../src/widgets/page_stack';
 import { VideoPlayerPage } from '../src/screens/video_player_screen';
 
 // The app's page stack for screen tests: the test's main screen, with the player page (the
@@ -23,7 +23,7 @@ export function StackHarness({
 }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <Navigator
+      <PageStack
         pages={{
           main: { component: main, background: 'white' },
           player: { component: player, background: 'black' },

@@ -4,9 +4,10 @@ import * as fc from 'fast-check';
 // is React Native's lenient polyfill.
 import { URL, URLSearchParams } from 'node:url';
 
+import { AppLanguages, AppUrls } from '../constants/app_constants';
 import { siteBase, siteDomain } from '../constants/site_settings';
 import type { WebNavigationRequest } from '../platform/web_view';
-import { decideNavigation } from './navigation_policy';
+import { decideNavigation } from './link_policy';
 
 const allowed = { kind: 'allow' };
 const reloadAs = (reload: string) => ({ kind: 'refuse', reload });
@@ -19,6 +20,16 @@ function offer(url: string, request: Partial<WebNavigationRequest> = {}) {
 }
 
 describe('decideNavigation', () => {
+  it.each([
+    ['home', AppUrls.home],
+    ['partners', AppUrls.partners],
+    ...AppLanguages.all.map(({ code }) => [`project ${code}`, AppUrls.getProjectUrl(code)]),
+  ])('lets the app’s own %s address through as it is', (_page, url) => {
+    expect(decideNavigation({ url, isTopFrame: true, isFormSubmission: false })).toEqual({
+      kind: 'allow',
+    });
+  });
+
   it.each([
     [
       'a path without a query',

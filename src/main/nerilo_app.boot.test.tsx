@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { NeriloApp } from './main';
-import type { SiteWebViewProps } from './platform/web_view';
+import { NeriloApp } from './nerilo_app';
+import type { SiteWebViewProps } from '../platform/web_view';
 
-jest.mock('./platform/youtube_player');
+jest.mock('../platform/youtube_player');
 
 // Web views whose pages have finished by the time their own effects run, before those of
 // the screens around them, as a page served from nearby can.
-jest.mock('./platform/web_view', () => {
+jest.mock('../platform/web_view', () => {
   const { createElement, useEffect, useState } = require('react');
   const { View } = require('react-native');
   return {

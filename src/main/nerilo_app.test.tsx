@@ -1,35 +1,40 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { backListenerCount, pressSystemBack } from '../jest/system_back';
-import { NeriloApp } from './main';
-import { allowAnyOrientation, keepPortrait } from './platform/screen_orientation';
-import { AppLocalizations } from './services/app_localizations';
-import { LocaleService } from './services/locale_service';
+import { backListenerCount, pressSystemBack } from '../../jest/system_back';
+import { NeriloApp } from './nerilo_app';
+import { allowAnyOrientation, keepPortrait } from '../platform/screen_orientation';
+import { AppLocalizations } from '../services/app_localizations';
+import { LocaleService } from '../services/locale_service';
 
-jest.mock('./platform/native_stack');
-jest.mock('./platform/web_view');
-jest.mock('./platform/youtube_player');
-jest.mock('./platform/screen_orientation', () => ({
+jest.mock('../platform/native_stack');
+jest.mock('../platform/web_view');
+jest.mock('../platform/youtube_player');
+jest.mock('../platform/screen_orientation', () => ({
   allowAnyOrientation: jest.fn(async () => undefined),
   keepPortrait: jest.fn(async () => undefined),
 }));
 
 const { webViews, resetWebViews } =
-  jest.requireMock<typeof import('./platform/__mocks__/web_view')>('./platform/web_view');
-const { nativeStack } =
-  jest.requireMock<typeof import('./platform/__mocks__/native_stack')>('./platform/native_stack');
+  jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
+const { nativeStack } = jest.requireMock<typeof import('../platform/__mocks__/native_stack')>(
+  '../platform/native_stack',
+);
 
 // Each mount of a tab screen, by name.
 const mockMounts: string[] = [];
-jest.mock('./screens/home_screen', () => mockCountingMounts('./screens/home_screen', 'HomeScreen'));
-jest.mock('./screens/project_screen', () =>
-  mockCountingMounts('./screens/project_screen', 'ProjectScreen'),
+jest.mock('../screens/home_screen', () =>
+  mockCountingMounts('../screens/home_screen', 'HomeScreen'),
 );
-jest.mock('./screens/partners_screen', () =>
-  mockCountingMounts('./screens/partners_screen', 'PartnersScreen'),
+jest.mock('../screens/project_screen', () =>
+  mockCountingMounts('../screens/project_screen', 'ProjectScreen'),
 );
-jest.mock('./screens/zepa_screen', () => mockCountingMounts('./screens/zepa_screen', 'ZepaScreen'));
+jest.mock('../screens/partners_screen', () =>
+  mockCountingMounts('../screens/partners_screen', 'PartnersScreen'),
+);
+jest.mock('../screens/zepa_screen', () =>
+  mockCountingMounts('../screens/zepa_screen', 'ZepaScreen'),
+);
 function mockCountingMounts(path: string, name: string) {
   const { createElement, useEffect } = jest.requireActual('react');
   const screen = jest.requireActual(path)[name];
@@ -347,37 +352,51 @@ describe('language picker', () => {
 });
 
 describe('system back action', () => {
-  it('goes back in the shown tab’s web history first, then leaves the app', async () => {
-    await startIn('en');
-    finishBoot();
-    fireEvent.press(tab('Partners'));
-    const partners = siteViews()[2]!;
-    partners.loadEnd({ canGoBack: true });
-
-    expect(pressSystemBack()).toBe(true);
-    expect(partners.goBackCalls).toBe(1);
-    expect(siteViews()[0]!.goBackCalls).toBe(0);
-
-    partners.loadEnd({ canGoBack: false });
-    expect(pressSystemBack()).toBe(false);
-  });
-
-  it('closes the player page before it touches the web history', async () => {
+  // Home and partners hold a previous page; project does not.
+  async function startWithHistory() {
     await startIn('en');
     finishBoot();
     siteViews()[0]!.loadEnd({ canGoBack: true });
+    siteViews()[1]!.loadEnd({ canGoBack: false });
+    siteViews()[2]!.loadEnd({ canGoBack: true });
+  }
+
+  const openPlayer = async () => {
     fireEvent.press(tab('Videos'));
     fireEvent.press(screen.getByRole('button', { name: /^Video 5/ }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    // The stack's own listener alone: the main screen listens only while it is on top.
+    // The player page's listener alone: the site pages under it claim nothing.
     expect(backListenerCount()).toBe(1);
+  };
 
-    expect(pressSystemBack()).toBe(true);
+  // Each row: what is in front, whether the app takes the action, and which web views went
+  // back (home, project, partners).
+  it.each([
+    ['the open sheet closes', () => fireEvent.press(languageButton()), true, [0, 0, 0]],
+    ['the player page closes', openPlayer, true, [0, 0, 0]],
+    ['the shown tab goes back', () => fireEvent.press(tab('Partners')), true, [0, 0, 1]],
+    [
+      'the app leaves, past the hidden tabs',
+      () => fireEvent.press(tab('Project')),
+      false,
+      [0, 0, 0],
+    ],
+  ])('takes Android’s back action in order: %s', async (_, bringToFront, handled, goBacks) => {
+    await startWithHistory();
+    await bringToFront();
+
+    expect(pressSystemBack()).toBe(handled);
     await settle();
 
-    expect(siteViews()[0]!.goBackCalls).toBe(0);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(siteViews().map((view) => view.goBackCalls)).toEqual(goBacks);
+    expect(screen.queryByRole('header', { name: 'Select language' })).toBeNull();
+    expect(nativeStack.keys).toEqual(['main']);
+  });
+
+  it('leaves the app once the shown tab’s history is empty', async () => {
+    await startWithHistory();
+    siteViews()[0]!.loadEnd({ canGoBack: false });
+    expect(pressSystemBack()).toBe(false);
   });
 
   it.each([

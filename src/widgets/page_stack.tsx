@@ -10,58 +10,65 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { BackHandler, type ColorValue } from 'react-native';
+import type { ColorValue } from 'react-native';
 
-import { NativeStack, type NativeStackPage } from './platform/native_stack';
+import { NativeStack, type NativeStackPage } from '../platform/native_stack';
+import { OnTop } from './on_top';
 
-// The app's one page stack: the main screen at its bottom, and the player page of one
-// episode, named by its number, above it. Parameters are plain values.
+/**
+ * The app's pages and their parameters: the main screen at the bottom of the stack, and
+ * the player page of one episode, named by its number, above it.
+ */
 export type PageParams = {
   main: undefined;
   player: { episode: number };
 };
 
+/** The name of one of the app's pages. */
 export type PageName = keyof PageParams;
 // The pages that are pushed; the main screen is always there.
 type PushedName = Exclude<PageName, 'main'>;
 
+/** The props that the stack passes to a page's component. */
 export type PageProps<Name extends PageName> = { params: PageParams[Name] };
 
+/** Each page's component and the background that the native stack lays under it. */
 export type PageTable = {
   [Name in PageName]: { component: ComponentType<PageProps<Name>>; background: ColorValue };
 };
 
-// What a page may ask of the stack; the same object for as long as the page is there.
+/** What a page may ask of the stack; the same object for as long as the page is there. */
 export interface PageHandle {
-  // Pushes a page above this one, if this one is on top. So a second tap that lands
-  // before the pushed page is drawn finds its page under it and opens nothing.
+  /**
+   * Pushes a page above this one, if this one is on top. So a second tap that lands before
+   * the pushed page has rendered finds its page under it and opens nothing.
+   */
   push<Name extends PushedName>(name: Name, params: PageParams[Name]): void;
-  // Removes this page, with any page above it; the main screen stays.
+  /** Removes this page, with any page above it; the main screen stays. */
   pop(): void;
-  // For useLeaving: tells `listener` right before the stack removes this page.
-  _onRemove(listener: () => void): () => void;
 }
 
-const PageContext = createContext<PageHandle | null>(null);
-const OnTopContext = createContext(false);
+// Tells a listener right before the stack removes the page; returns the unsubscribe.
+type RemovalSubscription = (listener: () => void) => () => void;
 
+const PageContext = createContext<PageHandle | null>(null);
+const RemovalContext = createContext<RemovalSubscription | null>(null);
+
+/** The calling page's handle on the stack. */
 export function usePage(): PageHandle {
   const page = useContext(PageContext);
   if (page === null) throw new Error('usePage outside a page of the stack');
   return page;
 }
 
-// Whether the calling page is the top one: the one shown, or being shown. A page that
-// asks is drawn again when that changes.
-export function useOnTop(): boolean {
-  return useContext(OnTopContext);
-}
-
-// Runs `onLeave` once as the calling page goes: right before the stack removes it, however
-// it leaves (a button, the system's back action, the platform's own dismissal), while what
-// it draws is still there; or as it unmounts with the whole stack.
+/**
+ * Runs `onLeave` once as the calling page leaves: right before the stack removes it,
+ * however it leaves (a button, the system's back action, the platform's own dismissal),
+ * while its native views are still mounted; or as it unmounts with the whole stack.
+ */
 export function useLeaving(onLeave: () => void): void {
-  const { _onRemove } = usePage();
+  const onRemove = useContext(RemovalContext);
+  if (onRemove === null) throw new Error('useLeaving outside a page of the stack');
   const leave = useEffectEvent(onLeave);
   useEffect(() => {
     let left = false;
@@ -70,12 +77,12 @@ export function useLeaving(onLeave: () => void): void {
       left = true;
       leave();
     };
-    const stopListening = _onRemove(once);
+    const unsubscribe = onRemove(once);
     return () => {
-      stopListening();
+      unsubscribe();
       once();
     };
-  }, [_onRemove]);
+  }, [onRemove]);
 }
 
 interface Entry {
@@ -92,11 +99,13 @@ interface StackActions {
   onRemove(key: string, listener: () => void): () => void;
 }
 
-// The stack's pages, drawn by the platform's page stack from `pages`. Android's system back
-// action pops the top page while there is one above the main screen.
-export function Navigator({ pages }: { pages: PageTable }) {
+/**
+ * The app's page stack, rendered by the platform's native stack from `pages`. The page on
+ * top is in front (`useOnTop`); each page claims Android's back action for itself.
+ */
+export function PageStack({ pages }: { pages: PageTable }) {
   const [entries, setEntries] = useState(root);
-  // The entries as last changed, ahead of the redraw, for calls that land before it.
+  // The entries as last changed, ahead of the re-render, for calls that land before it.
   const current = useRef(root);
   const removeListeners = useRef(new Map<string, Set<() => void>>());
   const lastKey = useRef(0);
@@ -132,18 +141,9 @@ export function Navigator({ pages }: { pages: PageTable }) {
     };
   }, []);
 
+  const handleDismissed = useCallback((key: string) => actions.remove(key), [actions]);
+
   const top = entries.at(-1)!;
-  useEffect(() => {
-    if (entries.length < 2) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      actions.remove(top.key);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [actions, entries.length, top.key]);
-
-  const onDismissed = useCallback((key: string) => actions.remove(key), [actions]);
-
   const stackPages = entries.map((entry): NativeStackPage => ({
     key: entry.key,
     background: pages[entry.name].background,
@@ -156,11 +156,11 @@ export function Navigator({ pages }: { pages: PageTable }) {
       />
     ),
   }));
-  return <NativeStack pages={stackPages} onDismissed={onDismissed} />;
+  return <NativeStack pages={stackPages} onDismissed={handleDismissed} />;
 }
 
-// One page with its handle. Its component is drawn again by the stack only for new
-// parameters, and otherwise only when what it asks for changes.
+// One page with its handle. Its component re-renders from the stack only for new
+// parameters, and otherwise only when what it reads changes.
 const Page = memo(function Page({
   entry,
   component: Component,
@@ -176,14 +176,19 @@ const Page = memo(function Page({
     (): PageHandle => ({
       push: (name, params) => actions.push(entry.key, name, params),
       pop: () => actions.remove(entry.key),
-      _onRemove: (listener) => actions.onRemove(entry.key, listener),
     }),
+    [actions, entry.key],
+  );
+  const onRemove = useCallback<RemovalSubscription>(
+    (listener) => actions.onRemove(entry.key, listener),
     [actions, entry.key],
   );
   const content = useMemo(() => <Component params={entry.params} />, [Component, entry.params]);
   return (
-    <PageContext.Provider value={handle}>
-      <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>
-    </PageContext.Provider>
+    <PageContext value={handle}>
+      <RemovalContext value={onRemove}>
+        <OnTop value={onTop}>{content}</OnTop>
+      </RemovalContext>
+    </PageContext>
   );
 });

@@ -1,17 +1,17 @@
 import { getLocales } from 'expo-localization';
 
-import { AppLocalizations } from './services/app_localizations';
-import { LocaleService } from './services/locale_service';
-import { main } from './main';
-import { prepareAppRoot, showAppRoot } from './platform/app_root';
-import { obtainSettingsStore } from './platform/settings_store';
+import { AppLocalizations } from '../services/app_localizations';
+import { LocaleService } from '../services/locale_service';
+import { main } from '.';
+import { prepareAppRoot, showAppRoot } from '../platform/app_root';
+import { obtainSettingsStore } from '../platform/settings_store';
 
-jest.mock('./platform/app_root', () => ({
+jest.mock('../platform/app_root', () => ({
   prepareAppRoot: jest.fn(),
   showAppRoot: jest.fn(),
   hideLaunchScreen: jest.fn(),
 }));
-jest.mock('./platform/settings_store', () => ({ obtainSettingsStore: jest.fn() }));
+jest.mock('../platform/settings_store', () => ({ obtainSettingsStore: jest.fn() }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'tr' }]) }));
 
 const storeOpened = jest.mocked(obtainSettingsStore);

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../constants/theme';
+import { BlurTarget } from '../platform/frost';
+import { outOfReach } from '../platform/out_of_reach';
+import { HomeScreen } from '../screens/home_screen';
+import { PartnersScreen } from '../screens/partners_screen';
+import { ProjectScreen } from '../screens/project_screen';
+import { useLanguage } from '../services/use_language';
+import { IndexedStack } from '../widgets/indexed_stack';
+import { lazyComponent } from '../widgets/lazy_component';
+import { BootSplash } from './boot_splash';
+import { LanguageButton } from './language_picker';
+import { TabBar, type TabBarItem } from './tab_bar';
+
+// The video list, with the list machinery it brings, runs its module when first rendered,
+// right after the main screen's first frame.
+const ZepaScreen = lazyComponent<object>(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required when first rendered
+    (require('../screens/zepa_screen') as typeof import('../screens/zepa_screen')).ZepaScreen,
+);
+
+// The start-up overlay is removed after this long at the latest.
+const BOOT_TIMEOUT_MS = 8000;
+
+// The tab bar's items, in the order of the tab screens; the labels are translation keys.
+const tabs: readonly TabBarItem[] = [
+  { icon: 'home', label: 'home' },
+  { icon: 'folder', label: 'project' },
+  { icon: 'people', label: 'partners' },
+  { icon: 'play-circle', label: 'zepa' },
+];
+
+/**
+ * The app's main screen: the four tab screens kept mounted side by side, the floating
+ * language button and tab bar, and the start-up overlay. A change of language remounts
+ * the four tab screens under new keys; the selected tab stays.
+ */
+export function MainNavigation() {
+  const { code, t } = useLanguage();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const { booting, endBoot } = useBooting();
+  // What the language button and the tab bar frost.
+  const content = useRef<View>(null);
+  const items = tabs.map((tab) => ({ icon: tab.icon, label: t(tab.label) }));
+  return (
+    <View style={styles.main}>
+      <View
+        style={[styles.fill, booting && styles.untouchable]}
+        role="main"
+        {...outOfReach(booting)}
+      >
+        {/* First to the eye, so first to the keyboard and screen readers; rendered above. */}
+        <View style={[styles.languageButton, { top: insets.top + sizes.floatingTopGap }]}>
+          <LanguageButton blurTarget={content} />
+        </View>
+        <BlurTarget ref={content} style={styles.fill}>
+          <IndexedStack index={currentIndex} labels={items.map((item) => item.label)}>
+            <HomeScreen key={`home_${code}`} onLoaded={endBoot} />
+            <ProjectScreen key={`project_${code}`} />
+            <PartnersScreen key={`partners_${code}`} />
+            <ZepaScreen key={`zepa_${code}`} />
+          </IndexedStack>
+        </BlurTarget>
+        <TabBar
+          items={items}
+          currentIndex={currentIndex}
+          onSelect={setCurrentIndex}
+          blurTarget={content}
+          bottom={insets.bottom + sizes.tabBarGap}
+        />
+      </View>
+      {booting && (
+        <View style={styles.fill} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
+          <BootSplash />
+        </View>
+      )}
+    </View>
+  );
+}
+
+// The start-up phase: it ends once, when the home page first finishes or after the
+// timeout, whichever comes first; the later one changes nothing.
+function useBooting(): { booting: boolean; endBoot: () => void } {
+  const [booting, setBooting] = useState(true);
+  const endBoot = useCallback(() => setBooting(false), []);
+  useEffect(() => {
+    const timer = setTimeout(endBoot, BOOT_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [endBoot]);
+  return { booting, endBoot };
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1, backgroundColor: colors.pageBackground },
+  fill: StyleSheet.absoluteFill,
+  untouchable: { pointerEvents: 'none' },
+  languageButton: { position: 'absolute', zIndex: 1, right: sizes.edgeInset },
+});

@@ -1,0 +1,47 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '../constants/theme';
+import { hideLaunchScreen } from '../platform/app_root';
+import { initialSafeAreaMetrics } from '../platform/safe_area';
+import { ActionSheetHost } from '../widgets/action_sheet';
+import { lazyComponent } from '../widgets/lazy_component';
+import { PageStack, type PageProps, type PageTable } from '../widgets/page_stack';
+import { MainNavigation } from './main_navigation';
+
+// The player page, with the player machinery it brings, runs its module on the first tap.
+const VideoPlayerPage = lazyComponent<PageProps<'player'>>(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required when first rendered
+    (require('../screens/video_player_screen') as typeof import('../screens/video_player_screen'))
+      .VideoPlayerPage,
+);
+
+const pages: PageTable = {
+  main: { component: MainNavigation, background: colors.pageBackground },
+  player: { component: VideoPlayerPage, background: colors.black },
+};
+
+/**
+ * The application root: the page stack over the main screen, and the action sheet's host
+ * above it all. The web page's title is the app's name, which the web export takes from
+ * app.json.
+ */
+export function NeriloApp() {
+  const [safeArea] = useState(initialSafeAreaMetrics);
+  return (
+    <SafeAreaProvider initialMetrics={safeArea}>
+      <StatusBar style="dark" />
+      <View style={styles.root} onLayout={hideLaunchScreen}>
+        <PageStack pages={pages} />
+        <ActionSheetHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.pageBackground },
+});

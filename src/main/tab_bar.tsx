@@ -1,0 +1,118 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, sizes } from '../constants/theme';
+import { Frost } from '../platform/frost';
+import { scaledText } from '../platform/text_scaling';
+import { Icon, type IconName } from '../widgets/icon';
+
+// Icons and labels grow with the phone's text size up to this much, which fits the bar's
+// height; a label still too wide for its item shrinks to fit.
+const iconScaling = scaledText({ maxScale: 1.3 });
+const labelScaling = scaledText({ maxScale: 1.3, oneLine: true });
+
+/** One item of the tab bar: its icon and its translated label. */
+export interface TabBarItem {
+  readonly icon: IconName;
+  readonly label: string;
+}
+
+/**
+ * The floating tab bar on frost over `blurTarget`: its items spread evenly, the one at
+ * `currentIndex` selected. A tap on an item selects it and does nothing else.
+ */
+export function TabBar({
+  items,
+  currentIndex,
+  onSelect,
+  blurTarget,
+  bottom,
+}: {
+  items: readonly TabBarItem[];
+  currentIndex: number;
+  onSelect: (index: number) => void;
+  blurTarget: RefObject<View | null>;
+  /** The bar's distance from the screen's bottom edge. */
+  bottom: number;
+}) {
+  return (
+    <View style={[styles.bar, { bottom }]} role="navigation">
+      <Frost target={blurTarget} intensity={sizes.blurIntensity} style={styles.frost}>
+        <View style={styles.items} role="tablist">
+          {items.map((item, index) => (
+            <NavItem
+              key={index}
+              item={item}
+              selected={index === currentIndex}
+              onPress={() => onSelect(index)}
+            />
+          ))}
+        </View>
+      </Frost>
+    </View>
+  );
+}
+
+function NavItem({
+  item,
+  selected,
+  onPress,
+}: {
+  item: TabBarItem;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const color = selected ? colors.accent : colors.neutral;
+  // The neutral grey is too light for small text on the frost.
+  const labelColor = selected ? colors.accent : colors.secondaryText;
+  return (
+    <Pressable
+      role="tab"
+      accessibilityLabel={item.label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <View style={[styles.itemInner, selected && styles.itemSelected]}>
+        <Icon name={item.icon} size={24} color={color} {...iconScaling} />
+        <Text
+          style={[styles.label, { color: labelColor }, selected && styles.labelSelected]}
+          {...labelScaling}
+        >
+          {item.label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: sizes.edgeInset,
+    right: sizes.edgeInset,
+    height: sizes.tabBarHeight,
+    borderRadius: 24,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+  },
+  frost: {
+    flex: 1,
+    borderRadius: 24,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hairline,
+    backgroundColor: colors.frost,
+  },
+  items: { flex: 1, flexDirection: 'row', padding: 6 },
+  item: { flex: 1 },
+  itemInner: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    borderRadius: 18,
+  },
+  itemSelected: { backgroundColor: colors.accentPatch },
+  label: { fontSize: 11, fontWeight: '500' },
+  labelSelected: { fontWeight: '600' },
+});
