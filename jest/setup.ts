@@ -10,13 +10,13 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   default: { set: jest.fn(async () => true) },
 }));
 
-// Children draw at once, with the insets given to SafeAreaProvider's initialMetrics.
+// Children render at once, with the insets given to SafeAreaProvider's initialMetrics.
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+// Icon fonts count as loaded, so icons render at once instead of updating after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

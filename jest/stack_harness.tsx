@@ -4,14 +4,17 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { PageStack, type PageProps } from '../src/widgets/page_stack';
 import { VideoPlayerPage } from '../src/screens/video_player_screen';
 
-// The app's page stack for screen tests: the test's main screen, with the player page (the
-// app's own unless the test gives another) above it, on a phone. The test replaces the
-// native page stack: jest.mock('…/platform/native_stack').
+/** The phone that screen tests render on. */
 export const phone: Metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 44, bottom: 34, left: 0, right: 0 },
 };
 
+/**
+ * The app's page stack for screen tests: the test's main screen, with the player page (the
+ * app's own unless the test gives another) above it, on a phone. The test replaces the
+ * native page stack: jest.mock('…/platform/native_stack').
+ */
 export function StackHarness({
   main,
   player = VideoPlayerPage,

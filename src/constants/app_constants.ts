@@ -10,13 +10,13 @@ export const timeLimits = {
   cookieWriteMs: 1000,
 } as const;
 
-// A language subtag and an optional country subtag.
+/** A language subtag and an optional country subtag. */
 export interface LocaleValue {
   readonly languageCode: string;
   readonly countryCode?: string;
 }
 
-// One interface language of the app.
+/** One interface language of the app. */
 export interface LanguageData {
   readonly code: string;
   readonly name: string;
@@ -32,8 +32,9 @@ const acceptLanguageHeaders = new Map([
   ['ro_MD', 'ro-MD,ro;q=0.9'],
 ]);
 
+/** The app's interface languages, and the Accept-Language value that each sends the site. */
 export class AppLanguages {
-  // In the order of the language picker, Turkish first.
+  /** In the order of the language picker, Turkish first. */
   static readonly all: readonly LanguageData[] = [
     { code: 'tr', name: 'Türkçe', flag: '🇹🇷', locale: { languageCode: 'tr' } },
     // The English row shows the British flag while its header names the United States.
@@ -49,7 +50,7 @@ export class AppLanguages {
     },
   ];
 
-  // The site gets the Turkish value for any code outside the five.
+  /** The code's Accept-Language value; the Turkish one for any code outside the five. */
   static getAcceptLanguageHeader(code: string): string {
     return acceptLanguageHeaders.get(code) ?? 'tr-TR,tr;q=0.9';
   }
@@ -57,23 +58,23 @@ export class AppLanguages {
 
 const englishProjectPage = 9;
 
-const projectPageIds = new Map([
-  ['en', englishProjectPage],
-  ['tr', 10],
-  ['uk', 15],
-  ['bg', 19],
-  ['ro_MD', 22],
-]);
-
-// The addresses of the site's pages that the app shows; each carries the app's marker.
+/** The addresses of the site's pages that the app opens; each carries the app's marker. */
 export class AppUrls {
+  /** The site's home page. */
   static readonly home = `${siteBase}/?app=true`;
+  /** The site's partners page. */
   static readonly partners = `${siteBase}/Page/Partners?app=true`;
-  private static readonly _projectPageIds: ReadonlyMap<string, number> = projectPageIds;
+  private static readonly projectPageIds: ReadonlyMap<string, number> = new Map([
+    ['en', englishProjectPage],
+    ['tr', 10],
+    ['uk', 15],
+    ['bg', 19],
+    ['ro_MD', 22],
+  ]);
 
-  // The project page falls back to English, not to Turkish as the header does.
+  /** The code's project page; the English one for any code outside the five, not the Turkish. */
   static getProjectUrl(code: string): string {
-    const page = AppUrls._projectPageIds.get(code) ?? englishProjectPage;
+    const page = AppUrls.projectPageIds.get(code) ?? englishProjectPage;
     return `${siteBase}/ProjectPage/Page/${page}/Summary?app=true`;
   }
 }

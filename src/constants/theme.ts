@@ -1,18 +1,18 @@
-// Colours and sizes shared by the app's screens.
+/** Colours shared by the app's screens. */
 export const colors = {
   accent: '#1565C0',
   accentLight: '#42A5F5',
   accentPatch: 'rgba(21, 101, 192, 0.12)',
   pageBackground: '#F2F2F7',
   neutral: '#8E8E93',
-  // Grey text that still reads on the page background (contrast above 4.5:1).
+  /** Grey text that still reads on the page background (contrast above 4.5:1). */
   secondaryText: '#636366',
   text: '#000000',
   white: '#FFFFFF',
   black: '#000000',
   danger: '#FF3B30',
   frost: 'rgba(255, 255, 255, 0.7)',
-  // The frost of a control over black: faint, so that a white symbol on it stays readable.
+  /** The frost of a control over black: faint, so that a white symbol on it stays readable. */
   frostOnDark: 'rgba(255, 255, 255, 0.25)',
   hairline: 'rgba(60, 60, 67, 0.18)',
   shadow: '#000000',
@@ -21,17 +21,19 @@ export const colors = {
   pressed: 'rgba(0, 0, 0, 0.08)',
 } as const;
 
+/** Sizes shared by the app's screens. */
 export const sizes = {
   edgeInset: 16,
   floatingTopGap: 8,
   floatingButton: 44,
   blurIntensity: 40,
-  // The main screen's floating tab bar, and its gap above the bottom inset.
+  /** The height of the main screen's floating tab bar. */
   tabBarHeight: 72,
+  /** The tab bar's gap above the bottom inset. */
   tabBarGap: 12,
 } as const;
 
-// The height that the main screen's floating tab bar covers above the screen's bottom edge.
+/** The height that the main screen's floating tab bar covers above the screen's bottom edge. */
 export function tabBarClearance(bottomInset: number): number {
   return bottomInset + sizes.tabBarGap + sizes.tabBarHeight;
 }

@@ -9,7 +9,7 @@ import { NeriloApp } from './nerilo_app';
  */
 export async function main(): Promise<void> {
   prepareAppRoot();
-  // The root is shown whatever happens on the way. Should the start of the language fail
+  // The root is rendered whatever happens on the way. Should the start of the language fail
   // in a way it does not absorb itself, the app goes on in the code that is current then
   // (English unless one was settled), with that code's table, and writes nothing.
   await LocaleService.load().catch(() => AppLocalizations.load(LocaleService.current));

@@ -30,7 +30,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('ends the start-up with a home page that finishes as soon as it is drawn', () => {
+it('ends the start-up with a home page that finishes as soon as it is rendered', () => {
   render(<NeriloApp />);
   expect(screen.queryByRole('image', { name: 'Nerilo Mobile' })).not.toBeOnTheScreen();
 });

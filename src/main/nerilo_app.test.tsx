@@ -102,7 +102,7 @@ async function settle() {
   });
 }
 
-// The first frame holds the selected tab alone; the others join in the task after it.
+// The first frame holds the selected tab alone; the others mount in the task after it.
 // Here the frame is a timer of no delay, and the task after it one that Node's fake
 // clock delays by a millisecond.
 function drawFirstFrame() {
@@ -143,7 +143,7 @@ describe('start-up overlay', () => {
     expect(screen.queryByText('Select language')).toBeNull();
   });
 
-  it('goes when the home page first finishes, and the timer later changes nothing', async () => {
+  it('is removed when the home page first finishes, and the timer later changes nothing', async () => {
     await startIn('en');
     act(() => jest.advanceTimersByTime(2000));
     expect(bootSplash()).toBeOnTheScreen();
@@ -157,7 +157,7 @@ describe('start-up overlay', () => {
     expect(tab('Partners')).toBeSelected();
   });
 
-  it('goes at once when the home page fails to load, for the page to say why', async () => {
+  it('is removed at once when the home page fails to load, for the page to say why', async () => {
     await startIn('en');
     siteViews()[0]!.fail({ canGoBack: false });
     expect(bootSplash()).toBeNull();
@@ -165,7 +165,7 @@ describe('start-up overlay', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
   });
 
-  it('goes after 8 seconds when no page finishes', async () => {
+  it('is removed after 8 seconds when no page finishes', async () => {
     await startIn('en', { thenDrawFirstFrame: false });
     act(() => jest.advanceTimersByTime(7999));
     expect(bootSplash()).toBeOnTheScreen();
@@ -403,7 +403,7 @@ describe('system back action', () => {
     ['its back button', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     ['the system back action', () => expect(pressSystemBack()).toBe(true)],
     ['the platform’s own dismissal', () => nativeStack.swipeBack()],
-  ])('goes to the web history again once the player page has gone by %s', async (_, leave) => {
+  ])('goes to the web history again once the player page has left by %s', async (_, leave) => {
     await startIn('en');
     finishBoot();
     const home = siteViews()[0]!;

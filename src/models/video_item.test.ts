@@ -5,7 +5,7 @@ const english: Readonly<Record<string, string>> = en;
 const codes = ['tr', 'en', 'bg', 'uk', 'ro_MD'];
 
 // The deployment table itself, which the lookup alone cannot show whole.
-const recordings = VideoItem['_youtubeIds'];
+const recordings = VideoItem['youtubeIds'];
 
 describe('VideoItem.videos', () => {
   it('holds episodes 1 to 8 in order, titled like the English list', () => {

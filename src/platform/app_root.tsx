@@ -6,26 +6,29 @@ import { ValueNotifier, useNotifierValue } from './observable';
 
 const rootElement = new ValueNotifier<ReactElement | null>(null);
 
-// The platform asks for the app's component as soon as the bundle has run; it draws
+// The platform asks for the app's component as soon as the bundle has run; it renders
 // nothing until the app hands over its root.
 function AppHost(): ReactElement | null {
   return useNotifierValue(rootElement);
 }
 
-// Binds the app to the platform before anything else runs, with the launch screen kept
-// up until the root is shown.
+/**
+ * Registers the app's component with the platform before anything else runs, keeping the
+ * launch screen up until the root is on screen.
+ */
 export function prepareAppRoot(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(AppHost);
 }
 
+/** Renders the element as the app's root, in place of any earlier one. */
 export function showAppRoot(element: ReactElement): void {
   rootElement.value = element;
 }
 
 let launchScreenHidden = false;
 
-// Called when the root has laid out; only its first frame hides the launch screen.
+/** Hides the launch screen; called on the root's layout, where only the first call counts. */
 export function hideLaunchScreen(): void {
   if (launchScreenHidden) return;
   launchScreenHidden = true;

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+/** A cookie for the web views, with the domain and path it belongs to. */
 export interface Cookie {
   name: string;
   value: string;
@@ -7,15 +8,17 @@ export interface Cookie {
   path: string;
 }
 
-// The cookie store that the app's web views share.
+/** The cookie store that the app's web views share. */
 export interface CookieStore {
+  /** Rejects when the cookie was not written. */
   setCookie(url: string, cookie: Cookie): Promise<void>;
 }
 
-// A new handle at each call. The native module is looked up only here: where it is
-// missing (Expo Go, the web preview) the lookup throws, which the caller absorbs like
-// any other cookie failure instead of the app failing to start.
+/** A new handle on the store at each call; throws where the native module is missing. */
 export function openCookieStore(): CookieStore {
+  // The native module is looked up here, not on import: where it is missing (Expo Go, the
+  // web preview) the lookup throws, which the caller absorbs like any other cookie failure
+  // instead of the app failing to start.
   type CookieManager = typeof import('@preeternal/react-native-cookie-manager').default;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- looked up lazily, see above
   const manager: CookieManager = require('@preeternal/react-native-cookie-manager').default;

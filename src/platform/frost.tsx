@@ -2,9 +2,10 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-// The content that frosted controls float over. Android blurs only what such a target
-// holds, and a target may not hold a control that blurs it: the controls stand beside it,
-// before or after it.
+/**
+ * The content that frosted controls float over. Android blurs only what such a target holds,
+ * and a target may not hold a control that blurs it: the controls stand before or after it.
+ */
 export function BlurTarget({
   ref,
   style,
@@ -21,9 +22,10 @@ export function BlurTarget({
   );
 }
 
-// A frosted backdrop: the target's content behind it blurred and tinted light. iOS and the
-// web blur what lies beneath; Android 12 and later blur the target, older Android shows
-// only the backdrop's own colour.
+/**
+ * A frosted backdrop, blurred and tinted light: iOS and the web blur what lies beneath it,
+ * Android 12 and later its target; older Android renders only the backdrop's own colour.
+ */
 export function Frost({
   target,
   intensity,
@@ -36,10 +38,11 @@ export function Frost({
   children?: ReactNode;
 }) {
   // Android's blur looks its target up once, when it mounts, and a target that comes
-  // later in the tree is not attached yet then. So there the blur starts plain and is made
-  // anew, beneath the children, once the commit that brought it is through and every view
-  // of it is attached: controls may come before their target, where screen readers and
-  // the keyboard should meet them. iOS and the web blur what lies beneath, at once.
+  // later in the tree is not attached yet then. So there the blur mounts plain, and is
+  // remounted with its target (a new key), beneath the children, in the effect after the
+  // commit, once every view of that commit is attached: controls may come before their
+  // target, where screen readers and the keyboard should meet them. iOS and the web blur
+  // what lies beneath, at once.
   const [targetAttached, setTargetAttached] = useState(Platform.OS !== 'android');
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point

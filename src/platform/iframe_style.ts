@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-// A frame of the browser preview that fills the view holding it.
+/** The style of a frame of the browser preview that fills the view holding it. */
 export const iframeStyle: CSSProperties = {
   display: 'block',
   width: '100%',

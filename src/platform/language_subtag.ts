@@ -9,7 +9,7 @@ const REPLACED_SUBTAGS = new Map([
 
 const UNDETERMINED = 'und';
 
-// A language subtag in canonical form; the undetermined language for none.
+/** A language subtag in canonical form; the undetermined language for none. */
 export function canonicalSubtag(subtag: string | null | undefined): string {
   const lower = subtag?.toLowerCase();
   if (!lower) return UNDETERMINED;

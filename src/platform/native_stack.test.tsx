@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { NativeStack, type NativeStackPage } from './native_stack';
 
 // react-native-screens' own JavaScript, over React Native's stand-ins for its native views
-// (host elements that keep their props), as the iOS build draws them.
+// (host elements that keep their props), as the iOS build renders them.
 const pages: NativeStackPage[] = ['main', 'player-1', 'player-2'].map((key) => ({
   key,
   background: key === 'main' ? 'white' : 'black',
@@ -40,7 +40,7 @@ describe('NativeStack', () => {
   });
 
   it.each([
-    // [dismissed by the top page, the lowest page gone]
+    // [dismissed by the top page, the lowest page dismissed]
     [1, 'player-2'],
     [2, 'player-1'],
   ])('reports %i pages dismissed by the platform from %p up', (dismissCount, lowest) => {

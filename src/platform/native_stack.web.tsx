@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type * as NativeStackModule from './native_stack';
 
-// The browser preview's page stack. A browser has no native one (the library's own web
-// stack is a plain view), so the pages lie on each other without a transition, the one
-// on top alone displayed: those under it keep their state, frames included, out of sight,
-// of the keyboard and of screen readers. Nothing dismisses a page by itself here.
+/**
+ * The browser preview's page stack: pages lie on each other without a transition, the top
+ * one alone displayed, and nothing dismisses a page by itself.
+ */
 export const NativeStack: typeof NativeStackModule.NativeStack = ({ pages }) => (
   <View style={styles.stack}>
     {pages.map((page, index) => (
@@ -14,6 +14,9 @@ export const NativeStack: typeof NativeStackModule.NativeStack = ({ pages }) => 
         style={[
           styles.page,
           { backgroundColor: page.background },
+          // A browser has no native stack (the library's own web one is a plain view). The
+          // pages under the top one stay mounted and keep their state, frames included, out
+          // of sight, of the keyboard and of screen readers.
           index < pages.length - 1 && styles.under,
         ]}
       >

@@ -48,13 +48,13 @@ describe('ValueNotifier', () => {
 });
 
 describe('useNotifierValue', () => {
-  function Shown({ notifier }: { notifier: ValueNotifier<string> }) {
+  function NotifierText({ notifier }: { notifier: ValueNotifier<string> }) {
     return <Text>{useNotifierValue(notifier)}</Text>;
   }
 
-  it('redraws with each new value and lets go of the notifier when unmounted', () => {
+  it('re-renders with each new value and removes its listener when unmounted', () => {
     const notifier = new ValueNotifier('tr');
-    const { unmount } = render(<Shown notifier={notifier} />);
+    const { unmount } = render(<NotifierText notifier={notifier} />);
     expect(screen.getByText('tr')).toBeOnTheScreen();
 
     act(() => {

@@ -1,26 +1,27 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+/** A callback told that a ValueNotifier's value has changed. */
 export type Listener = () => void;
 
-// A value that tells its listeners when it changes, and only then.
+/** A value that tells its listeners when it changes, and only then. */
 export class ValueNotifier<T> {
-  private _value: T;
-  private readonly _listeners = new Set<Listener>();
+  private current: T;
+  private readonly listeners = new Set<Listener>();
 
   constructor(value: T) {
-    this._value = value;
+    this.current = value;
   }
 
   get value(): T {
-    return this._value;
+    return this.current;
   }
 
   set value(next: T) {
-    if (Object.is(next, this._value)) return;
-    this._value = next;
+    if (Object.is(next, this.current)) return;
+    this.current = next;
     // A copy, so that a listener may remove itself while it is told. One that throws does
     // not keep the others from hearing of the change.
-    for (const listener of [...this._listeners]) {
+    for (const listener of [...this.listeners]) {
       try {
         listener();
       } catch {
@@ -30,15 +31,15 @@ export class ValueNotifier<T> {
   }
 
   addListener(listener: Listener): void {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
+    this.listeners.delete(listener);
   }
 }
 
-// The notifier's value, redrawing the calling component whenever it changes.
+/** The notifier's value; the calling component re-renders whenever it changes. */
 export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
   const subscribe = useCallback(
     (onChange: Listener) => {

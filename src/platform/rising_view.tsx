@@ -1,15 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
+/** The props of RisingView: a view's, and how far it rises. */
 export type RisingViewProps = Omit<ViewProps, 'style'> & {
-  // How far below its place it starts.
+  /** How far below its place it starts. */
   distance: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
-// A view that rises into its place as it appears, by a spring without bounce that the
-// native animation driver runs.
+/**
+ * A view that rises into its place as it mounts, by a spring without bounce that the native
+ * animation driver runs.
+ */
 export function RisingView({ distance, style, ...props }: RisingViewProps) {
   const [rise] = useState(() => new Animated.Value(1));
   useEffect(() => {

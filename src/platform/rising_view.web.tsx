@@ -3,9 +3,10 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type * as NativeRisingView from './rising_view';
 
-// The browser's: a CSS animation of the same course. React Native for the web's Animated
-// would bring some 70 KiB into the bundle, with its animated lists, for this one motion.
+/** The browser's RisingView: a CSS animation of the same course. */
 export const RisingView: typeof NativeRisingView.RisingView = ({ distance, style, ...props }) => {
+  // Not Animated: React Native for the web's would bring some 70 KiB into the bundle, with
+  // its animated lists, for this one motion.
   const rise = useMemo(() => riseStyle(distance), [distance]);
   return <View {...props} style={[style, rise]} />;
 };

@@ -2,10 +2,12 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import type * as NativeSafeArea from './safe_area';
 
-// Measured as the library's browser provider measures them once it has drawn: the
-// padding of an element padded by the browser's safe-area insets, and the page's size.
-// Given up front, they let the provider's first drawing hold the app.
+/**
+ * Measured as the library's browser provider measures them once it has mounted, and given up
+ * front so that the provider's first render holds the app.
+ */
 export const initialSafeAreaMetrics: typeof NativeSafeArea.initialSafeAreaMetrics = (): Metrics => {
+  // The padding of an element padded by the browser's safe-area insets, and the page's size.
   const probe = document.createElement('div');
   probe.style.cssText =
     'position: fixed; visibility: hidden; padding: env(safe-area-inset-top) ' +

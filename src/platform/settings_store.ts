@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// The device's persistent key-value settings, with text values.
+/** The device's persistent key-value settings, with text values. */
 export interface SettingsStore {
+  /** The key's value; null when it has none. */
   getString(key: string): Promise<string | null>;
-  // Resolves with whether the value was written; rejects when the store fails.
+  /** Resolves with whether the value was written; rejects when the store fails. */
   setString(key: string, value: string): Promise<boolean>;
 }
 
@@ -18,6 +19,7 @@ const asyncStorageSettings: SettingsStore = {
   },
 };
 
+/** The device's settings store, kept in AsyncStorage. */
 export async function obtainSettingsStore(): Promise<SettingsStore> {
   return asyncStorageSettings;
 }

@@ -14,7 +14,7 @@ const files = new Map<string, unknown>(
   ]),
 );
 
-// The file's JSON value; rejects when no such file ships.
+/** The file's JSON value; rejects when no such file ships. */
 export async function readShippedJson(path: string): Promise<unknown> {
   if (!files.has(path)) throw new Error(`No shipped JSON file at ${path}`);
   return files.get(path);

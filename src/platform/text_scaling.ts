@@ -1,14 +1,20 @@
 import { Platform, type TextProps } from 'react-native';
 
-// How far a text follows the phone's text size setting: it grows with it up to maxScale
-// times its size (the cap is never below 1, the standard setting). A one-line text also
-// shrinks where it does not fit its box, down to its size at the standard setting when
-// capped. An icon is a text too, and keeps pace with its label when given the same.
+/** How far a text follows the phone's text size setting. */
 export interface TextScaling {
+  /** It grows with the setting up to this many times its size, a cap never below 1 (standard). */
   maxScale: number;
+  /**
+   * One line: it also shrinks where it does not fit its box, down to its size at the standard
+   * setting when capped.
+   */
   oneLine?: boolean;
 }
 
+/**
+ * The props that make a text follow the phone's text size setting as told. An icon is a text
+ * too, and keeps pace with its label when given the same.
+ */
 export function scaledText({ maxScale, oneLine = false }: TextScaling): TextProps {
   const cap = Math.max(1, maxScale);
   const props: TextProps = {

@@ -18,8 +18,8 @@ type NativeProps = Record<string, unknown> & {
   onLoadingFinish(event: unknown): void;
   onShouldStartLoadWithRequest(event: unknown): void;
 };
-const mockNative: { drawn: NativeProps[]; commands: string[]; answers: boolean[] } = {
-  drawn: [],
+const mockNative: { rendered: NativeProps[]; commands: string[]; answers: boolean[] } = {
+  rendered: [],
   commands: [],
   answers: [],
 };
@@ -32,7 +32,7 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   return {
     __esModule: true,
     default: ({ ref, ...props }: NativeProps & { ref: unknown }) => {
-      mockNative.drawn.push(props);
+      mockNative.rendered.push(props);
       return createElement(View, { ref });
     },
     Commands: { goBack: command('goBack'), reload: command('reload') },
@@ -47,8 +47,8 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 
 function native(): NativeProps {
-  const props = mockNative.drawn.at(-1);
-  if (props === undefined) throw new Error('no native web view was drawn');
+  const props = mockNative.rendered.at(-1);
+  if (props === undefined) throw new Error('no native web view was rendered');
   return props;
 }
 
@@ -68,7 +68,7 @@ function nativeEvent(fields: Record<string, unknown>) {
 const home: WebViewSource = { uri: 'https://www.example.org/?app=true', headers: { a: '1' } };
 const news = 'https://www.example.org/news?app=true';
 
-function show(source: WebViewSource, onNavigationRequest = jest.fn(() => true)) {
+function renderWebView(source: WebViewSource, onNavigationRequest = jest.fn(() => true)) {
   const controller = createRef<SiteWebViewController>();
   const handlers = {
     onNavigationRequest,
@@ -76,23 +76,23 @@ function show(source: WebViewSource, onNavigationRequest = jest.fn(() => true)) 
     onLoadFailed: jest.fn(),
     onLoadEnd: jest.fn(),
   } satisfies Partial<SiteWebViewProps>;
-  const element = (shown: WebViewSource) => (
-    <SiteWebView ref={controller} title="Home" source={shown} {...handlers} />
+  const element = (current: WebViewSource) => (
+    <SiteWebView ref={controller} title="Home" source={current} {...handlers} />
   );
   const view = render(element(source));
-  const redraw = (next: WebViewSource) => view.rerender(element(next));
-  return { controller, handlers, redraw };
+  const rerender = (next: WebViewSource) => view.rerender(element(next));
+  return { controller, handlers, rerender };
 }
 
 beforeEach(() => {
-  mockNative.drawn.length = 0;
+  mockNative.rendered.length = 0;
   mockNative.commands.length = 0;
   mockNative.answers.length = 0;
 });
 
 describe('SiteWebView', () => {
   it('gives the site no bridge, no files and no insecure content', () => {
-    show(home);
+    renderWebView(home);
     expect(native()).toMatchObject({
       javaScriptEnabled: true,
       sharedCookiesEnabled: true,
@@ -106,11 +106,11 @@ describe('SiteWebView', () => {
   });
 
   it('makes a new load of an equal source differ from the last, with the same address and headers', () => {
-    const { redraw } = show(home);
+    const { rerender } = renderWebView(home);
     const first = native().source;
-    redraw(home);
+    rerender(home);
     expect(native().source).toEqual(first);
-    redraw({ ...home });
+    rerender({ ...home });
     expect(native().source).not.toEqual(first);
     expect(native().source).toMatchObject({ uri: home.uri, headers: home.headers });
   });
@@ -122,7 +122,7 @@ describe('SiteWebView', () => {
     ['a form sent again', { isTopFrame: true, navigationType: 'formresubmit' }, true, true],
   ])('hands on %s, and answers as told', (_case, request, isTopFrame, isFormSubmission) => {
     const onNavigationRequest = jest.fn(() => false);
-    show(home, onNavigationRequest);
+    renderWebView(home, onNavigationRequest);
     act(() => native().onShouldStartLoadWithRequest(nativeEvent({ url: news, ...request })));
     expect(onNavigationRequest).toHaveBeenCalledWith({ url: news, isTopFrame, isFormSubmission });
     expect(mockNative.answers).toEqual([false]);
@@ -132,7 +132,7 @@ describe('SiteWebView', () => {
     'lets its handler, not the library, decide on %s',
     (url) => {
       const onNavigationRequest = jest.fn(() => false);
-      show(home, onNavigationRequest);
+      renderWebView(home, onNavigationRequest);
       act(() => native().onShouldStartLoadWithRequest(nativeEvent({ url, isTopFrame: true })));
       expect(onNavigationRequest).toHaveBeenCalledTimes(1);
       expect(mockNative.answers).toEqual([false]);
@@ -141,10 +141,10 @@ describe('SiteWebView', () => {
 
   it('tells of a failed load, the address that failed, and shows nothing of its own', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { controller, handlers } = show(home);
+    const { controller, handlers } = renderWebView(home);
     act(() => native().onLoadingFinish(nativeEvent({ url: home.uri })));
     act(() => native().onLoadingStart(nativeEvent({ url: news, canGoBack: true })));
-    // iOS reports the page that stays shown, the one before the failed one.
+    // iOS reports the page that stays on screen, the one before the failed one.
     act(() =>
       native().onLoadingError(
         nativeEvent({ url: home.uri, canGoBack: false, code: -1009, description: 'Offline' }),
@@ -159,14 +159,14 @@ describe('SiteWebView', () => {
     warn.mockRestore();
   });
 
-  it('knows the address shown and the history from the last page event, and reloads', () => {
-    const { controller, redraw } = show(home);
+  it('knows the current address and the history from the last page event, and reloads', () => {
+    const { controller, rerender } = renderWebView(home);
     expect(controller.current?.currentUrl()).toBe(home.uri);
     expect(controller.current?.canGoBack()).toBe(false);
     act(() => native().onLoadingFinish(nativeEvent({ url: news, canGoBack: true })));
     expect(controller.current?.currentUrl()).toBe(news);
     expect(controller.current?.canGoBack()).toBe(true);
-    redraw({ uri: 'https://www.example.org/about?app=true', headers: {} });
+    rerender({ uri: 'https://www.example.org/about?app=true', headers: {} });
     expect(controller.current?.currentUrl()).toBe('https://www.example.org/about?app=true');
 
     act(() => {

@@ -7,52 +7,62 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-// One load that the app starts: a GET of the address with these extra headers.
+/** One load that the app starts: a GET of the address with these extra headers. */
 export interface WebViewSource {
   readonly uri: string;
   readonly headers: Readonly<Record<string, string>>;
 }
 
+/** A navigation that the web view offers to the app before it starts. */
 export interface WebNavigationRequest {
   readonly url: string;
-  // False for a navigation inside a frame of the page.
+  /** False for a navigation inside a frame of the page. */
   readonly isTopFrame: boolean;
-  // The submission of a form, which may carry what the user typed. Only iOS says so;
-  // Android does not offer form posts to the handler at all.
+  /**
+   * The submission of a form, which may carry what the user typed. Only iOS says so; Android
+   * does not offer form posts to the handler at all.
+   */
   readonly isFormSubmission: boolean;
 }
 
+/** A page's load start, failure or end, as the web view reports it. */
 export interface WebPageEvent {
-  // The address of the page that the event is about: for a failure, the address that
-  // failed to load.
+  /** The address of the page that the event is about: for a failure, the one that failed. */
   readonly url: string;
-  // Whether the history holds a previous page, as the web view reports with the event.
+  /** Whether the history holds a previous page, as the web view reports with the event. */
   readonly canGoBack: boolean;
 }
 
+/** What the app may ask of a SiteWebView through its ref. */
 export interface SiteWebViewController {
-  // The history as the web view last reported it with a page event.
+  /** The history as the web view last reported it with a page event. */
   canGoBack(): boolean;
   goBack(): void;
-  // The address shown, as the web view last reported it or was last told to load. Both
-  // native web views skip a new source of this very address; reload() loads it.
+  /**
+   * The current address, as the web view last reported it or was last told to load. Both
+   * native web views skip a new source of this very address; reload() loads it.
+   */
   currentUrl(): string | null;
   reload(): void;
 }
 
+/** The props of SiteWebView. */
 export interface SiteWebViewProps {
   ref?: Ref<SiteWebViewController>;
-  // The frame's title in the browser preview; the phones' web views read the page itself.
+  /** The frame's title in the browser preview; the phones' web views read the page itself. */
   title: string;
-  // Each new source object is one load, also when it equals the one before, unless its
-  // address is the one shown (see currentUrl).
+  /**
+   * Each new source object is one load, also when it equals the one before, unless its
+   * address is the current one (see currentUrl).
+   */
   source: WebViewSource;
-  // Answers at once whether the web view goes on with the request.
+  /** Answers at once whether the web view proceeds with the request. */
   onNavigationRequest(request: WebNavigationRequest): boolean;
   onLoadStart(event: WebPageEvent): void;
-  // The page itself could not be loaded (no network, a name that does not resolve), not
-  // one of its parts, and not an HTTP error page, which is the site's own. Followed by
-  // onLoadEnd; on Android also preceded by one.
+  /**
+   * The page itself did not load (no network, a name that does not resolve), not a part of it
+   * nor an HTTP error page (the site's own). Comes before onLoadEnd; on Android, also after one.
+   */
   onLoadFailed(event: WebPageEvent): void;
   onLoadEnd(event: WebPageEvent): void;
   style?: StyleProp<ViewStyle>;
@@ -63,7 +73,7 @@ export interface SiteWebViewProps {
 // with the same headers, would then never start. Each source object therefore carries its
 // own number as `baseUrl`, which both platforms read only for inline HTML, so the address
 // and the headers that the site sees stay as given. That gets a source to the native view,
-// which still skips it when its address is the one shown.
+// which still skips it when its address is the current one.
 const loadNumbers = new WeakMap<WebViewSource, number>();
 let lastLoadNumber = 0;
 
@@ -76,15 +86,10 @@ function nativeSource(source: WebViewSource) {
   return { uri: source.uri, headers: source.headers, baseUrl: `about:blank#load-${loadNumber}` };
 }
 
-// A web view for the site's pages. It gives the site no bridge to the app (no messages, no
-// injected script) and no files, keeps pages on secure content only, and runs the site's
-// own scripts. Cookies come from the store that the app writes the language cookie to;
-// Android's web views share it anyway. Every address reaches the handler: the library's
-// default origin allow-list would hand mail, telephone and other links to canOpenURL
-// instead, which Android 11 and later answer with false. Links that ask for a new window
-// open in this one, on Android as on iOS, so that the app's navigation rules apply to
-// them. A failed load is the app's to show: neither the library's English panel nor its
-// console warning. Nor does the library show its own loading indicator.
+/**
+ * A web view for the site's pages. It gives the site no bridge to the app (no messages, no
+ * injected script) and no files, keeps pages on secure content only, and runs their scripts.
+ */
 export function SiteWebView({
   ref,
   source,
@@ -113,7 +118,7 @@ export function SiteWebView({
     [],
   );
 
-  // The native view is told the source as this commit lands.
+  // The native view gets the source when this render commits.
   useLayoutEffect(() => {
     currentUrl.current = loadingUrl.current = source.uri;
   }, [source]);
@@ -132,13 +137,20 @@ export function SiteWebView({
       ref={webView}
       source={nativeSource(source)}
       style={style}
+      // Every address reaches the handler: the library's default origin allow-list would hand
+      // mail, telephone and other links to canOpenURL instead, which Android 11 and later
+      // answer with false.
       originWhitelist={ALL_ADDRESSES}
       javaScriptEnabled
+      // Cookies come from the store that the app writes the language cookie to; Android's web
+      // views share it anyway.
       sharedCookiesEnabled
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      // Links that ask for a new window open in this one, on Android as on iOS, so that the
+      // app's navigation rules apply to them.
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
         onNavigationRequest({
@@ -153,13 +165,14 @@ export function SiteWebView({
         onLoadStart(pageEvent(event));
       }}
       onError={(event) => {
-        // Keeps the library's own error panel away.
+        // A failed load is the app's to show: neither the library's English panel, which this
+        // keeps away, nor its console warning.
         event.preventDefault();
         onLoadFailed(pageEvent(event, loadingUrl.current ?? event.nativeEvent.url));
       }}
       onLoadEnd={(event) => onLoadEnd(pageEvent(event))}
-      // The page shows its own indicator: the library's would cover the page, white, from a
-      // reload on, and stay when that reload fails.
+      // No loading indicator of the library's: the app's page renders its own. The library's
+      // would cover the page, white, from a reload on, and stay when that reload fails.
       renderLoading={renderNothing}
     />
   );

@@ -30,7 +30,7 @@ const { nativeStack } = jest.requireMock<typeof import('../platform/__mocks__/na
   '../platform/native_stack',
 );
 
-const recordings = VideoItem['_youtubeIds'];
+const recordings = VideoItem['youtubeIds'];
 const ready = '{"type":"ready"}';
 const stop = { name: 'stopVideo' };
 
@@ -119,14 +119,14 @@ describe('VideoPlayerScreen', () => {
     expect(playerPages).toEqual([]);
   });
 
-  it('closes the player when the page goes with the whole stack', async () => {
+  it('closes the player when the page unmounts with the whole stack', async () => {
     renderApp([4]);
     await watch(4);
     screen.unmount();
     expect(stages()).toEqual(['released']);
   });
 
-  it('gives each opening of an episode its own player, closed when its page goes', async () => {
+  it('gives each opening of an episode its own player, closed when its page leaves', async () => {
     renderApp([2]);
     await watch(2);
     pressBack();
@@ -143,7 +143,7 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
   });
 
-  it('lets the phone turn while it is shown, and makes its player only then', async () => {
+  it('lets the phone turn while it is mounted, and mounts its player only then', async () => {
     renderApp([1]);
     fireEvent.press(screen.getByText('Watch 1'));
     expect(mockOrientation).toEqual(['any']);
@@ -157,20 +157,20 @@ describe('VideoPlayerScreen', () => {
     ['the system back action', () => expect(pressSystemBack()).toBe(true)],
     ['the platform’s own dismissal', () => nativeStack.swipeBack()],
     ['the whole stack going', () => screen.unmount()],
-  ])('keeps the phone upright again when it goes by %s', async (_way, leave) => {
+  ])('keeps the phone upright again when it leaves by %s', async (_way, leave) => {
     renderApp([1]);
     await watch(1);
     leave();
     expect(mockOrientation).toEqual(['any', 'portrait']);
   });
 
-  it('keeps its recording when the language changes while it is shown', async () => {
+  it('keeps its recording when the language changes while it is mounted', async () => {
     const redraw = renderApp([1]);
     await watch(1);
     act(() => {
       LocaleService.notifier.value = 'bg';
     });
-    // Turning the phone redraws the page.
+    // Turning the phone re-renders the page.
     redraw({
       frame: { x: 0, y: 0, width: 800, height: 400 },
       insets: { top: 0, bottom: 20, left: 44, right: 44 },

@@ -7,17 +7,21 @@ import { scaledText } from '../platform/text_scaling';
 import { RisingView } from '../platform/rising_view';
 import { Icon } from './icon';
 
+/** One choice of an action sheet. */
 export interface SheetAction {
   key: string;
   label: string;
-  // Shown before the label, such as a flag.
+  /** Shown before the label, such as a flag. */
   prefix?: string;
-  // Marked bold, in the accent colour and with a checkmark: the one chosen of the actions,
-  // which screen readers read as a group of radio buttons.
+  /**
+   * Marked bold, in the accent colour and with a checkmark: the one chosen of the actions,
+   * which screen readers read as a group of radio buttons.
+   */
   selected?: boolean;
   onPress: () => void;
 }
 
+/** What an action sheet shows: its title, its actions and the cancel action's label. */
 export interface ActionSheetRequest {
   title: string;
   actions: readonly SheetAction[];
@@ -26,9 +30,11 @@ export interface ActionSheetRequest {
 
 const openSheet = new ValueNotifier<ActionSheetRequest | null>(null);
 
-// Opens an iOS-style action sheet over the whole app and returns at once. A tap on an
-// action closes the sheet first and then runs the action; cancel, the dimmed background
-// and the system back action only close it.
+/**
+ * Opens an iOS-style action sheet over the whole app and returns at once. A tap on an
+ * action closes the sheet first and then runs the action; cancel, the dimmed background
+ * and the system back action only close it.
+ */
 export function showActionSheet(request: ActionSheetRequest): void {
   openSheet.value = request;
 }
@@ -37,7 +43,7 @@ function closeSheet(): void {
   openSheet.value = null;
 }
 
-// Draws the open sheet; placed once, at the root of the app.
+/** Renders the open sheet; placed once, at the root of the app. */
 export function ActionSheetHost() {
   const request = useNotifierValue(openSheet);
   return (

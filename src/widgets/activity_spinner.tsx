@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 // iOS's indicator comes in one large size of this diameter; the others take any size.
 const IOS_LARGE_DIAMETER = 37;
 
-// A spinning activity indicator of the given radius, taking exactly its diameter.
+/** A spinning activity indicator of the given radius, taking exactly its diameter. */
 export function ActivitySpinner({ radius }: { radius: number }) {
   const diameter = 2 * radius;
   if (Platform.OS !== 'ios') return <ActivityIndicator size={diameter} />;

@@ -1,8 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The Ionicons that the app draws, each with its code point in the Ionicons font. The
-// library's own Ionicons set carries its whole glyph map, some 1,300 icons and 30 KiB of
-// the bundle that every start evaluates, for these.
+/**
+ * The Ionicons that the app renders, each with its code point in the Ionicons font. The
+ * library's own Ionicons set carries its whole glyph map, some 1,300 icons and 30 KiB of
+ * the bundle that every start evaluates, for these.
+ */
 export const iconGlyphs = {
   'alert-circle': 0xf113,
   checkmark: 0xf21d,
@@ -17,9 +19,10 @@ export const iconGlyphs = {
   'play-circle': 0xf4cd,
 } as const;
 
+/** The name of one of the app's icons. */
 export type IconName = keyof typeof iconGlyphs;
 
-// The same font under the same family name as the library's Ionicons, loaded once.
+/** The same font under the same family name as the library's Ionicons, loaded once. */
 export const Icon = createIconSet(
   iconGlyphs,
   'ionicons',

@@ -28,7 +28,7 @@ function stack(index: number, suffix = '') {
   );
 }
 
-// Lets the first frame be drawn, and the task after it run.
+// Lets the first frame be painted, and the task after it run.
 function drawFirstFrame() {
   act(() => jest.runAllTimers());
 }
@@ -43,7 +43,7 @@ describe('IndexedStack', () => {
     jest.useRealTimers();
   });
 
-  it('draws the first frame with the selected child alone, and mounts the others after it', () => {
+  it('renders the first frame with the selected child alone, and mounts the others after it', () => {
     render(stack(1));
     expect(mounts).toEqual(['b']);
     expect(screen.queryByText('a 0', { includeHiddenElements: true })).toBeNull();

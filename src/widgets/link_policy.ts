@@ -5,9 +5,11 @@ import type { WebNavigationRequest } from '../platform/web_view';
 const MARKER_KEY = 'app';
 const MARKER_VALUE = 'true';
 
-// What the page makes of a navigation of its web view: let it go on; refuse it and, where
-// it is a site address without the marker, load it anew with the marker; or refuse it
-// and hand it to the phone, for a link that is not the web's (mail, telephone, …).
+/**
+ * What the page makes of a navigation of its web view: let it go on; refuse it and, where
+ * it is a site address without the marker, load it anew with the marker; or refuse it
+ * and hand it to the phone, for a link that is not the web's (mail, telephone, …).
+ */
 export type PageNavigationDecision =
   | { readonly kind: 'allow' }
   | { readonly kind: 'refuse'; readonly reload: string | null }
@@ -21,6 +23,7 @@ const OPEN_OUTSIDE: PageNavigationDecision = { kind: 'openOutside' };
 const WEB_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob', 'javascript']);
 const MARKED_SCHEMES = new Set(['http', 'https']);
 
+/** The page's answer to one navigation request of its web view; answers at once. */
 export function decideNavigation({
   url,
   isTopFrame,

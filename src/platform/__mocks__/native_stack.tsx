@@ -6,39 +6,42 @@
 //     typeof import('…/platform/__mocks__/native_stack')
 //   >('…/platform/native_stack');
 //
-// Like the native stack, it keeps every page it is given mounted and draws only the top
-// one: a page under it is off the screen (display none here), and so is a page that the
-// platform has dismissed by itself until the app drops it. It reports nothing of the
-// pages that the app drops. nativeStack has:
-//   keys         the keys of the pages it was last given, bottom first
-//   shownKey     the key of the page on the screen
-//   swipeBack()  the user's back swipe on iOS, inside act(): the top page leaves the
-//                screen first, and only then does the stack report it dismissed, as
-//                UIKit's pop finishes before the event reaches the app
+// Like the native stack, it keeps every page it is given mounted and puts only the top one
+// on screen: a page under it is off the screen (display none here), and so is a page that
+// the platform has dismissed by itself until the app drops it. It reports nothing of the
+// pages that the app drops.
 import { act } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type * as NativeStackModule from '../native_stack';
 
-interface Drawn {
+// What the last render of the stack committed to the screen.
+interface Committed {
   keys: string[];
   shownKey: string | undefined;
   // Takes the top page off the screen; returns the report of its dismissal.
   swipe: (() => () => void) | null;
 }
 
-let drawn: Drawn = { keys: [], shownKey: undefined, swipe: null };
+let committed: Committed = { keys: [], shownKey: undefined, swipe: null };
 
+/** The stack as its last render committed it to the screen. */
 export const nativeStack = {
+  /** The keys of the pages it was last given, bottom first. */
   get keys(): readonly string[] {
-    return drawn.keys;
+    return committed.keys;
   },
+  /** The key of the page on the screen. */
   get shownKey(): string | undefined {
-    return drawn.shownKey;
+    return committed.shownKey;
   },
+  /**
+   * The user's back swipe on iOS, inside act(): the top page is taken off the screen, and only
+   * then, as UIKit's pop finishes before the event reaches the app, is it reported dismissed.
+   */
   swipeBack(): void {
-    const swipe = drawn.swipe;
+    const swipe = committed.swipe;
     if (swipe === null) throw new Error('No page to swipe back from');
     let report = () => undefined as void;
     act(() => {
@@ -48,23 +51,24 @@ export const nativeStack = {
   },
 };
 
+/** Keeps every page mounted and only the top one on screen, as the native stack does. */
 export const NativeStack: typeof NativeStackModule.NativeStack = ({ pages, onDismissed }) => {
   // The page that the platform has taken off the screen, until the app drops it.
   const [dismissed, setDismissed] = useState<string | null>(null);
   const keys = pages.map((page) => page.key);
-  const shown = keys.filter((key) => key !== dismissed);
-  const top = shown.at(-1);
+  const remaining = keys.filter((key) => key !== dismissed);
+  const top = remaining.at(-1);
   // A swipe needs a page to go back to.
   const swipe =
-    shown.length > 1 && top !== undefined
+    remaining.length > 1 && top !== undefined
       ? () => {
           setDismissed(top);
           return () => onDismissed(top);
         }
       : null;
-  // What this drawing put on the screen, once it is there.
+  // What this render committed to the screen, once it is there.
   useLayoutEffect(() => {
-    drawn = { keys, shownKey: top, swipe };
+    committed = { keys, shownKey: top, swipe };
   });
   return (
     <View style={styles.stack}>

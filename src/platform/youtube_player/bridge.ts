@@ -6,8 +6,10 @@
 // the text goes to one fixed function of the page; in a browser, where the page is a
 // frame of the app's window, it goes as a window message from that window.
 
+/** The form of a YouTube video id, which the page checks each command's id against. */
 export const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
+/** A command to YouTube's player, as the app sends it to the page. */
 export type PlayerCommand =
   | {
       name: 'loadVideoById';
@@ -17,12 +19,12 @@ export type PlayerCommand =
     }
   | { name: 'stopVideo' };
 
-// YouTube's command to play the video from its start to its end.
+/** YouTube's command to play the video from its start to its end. */
 export function loadVideoCommand(videoId: string): PlayerCommand {
   return { name: 'loadVideoById', videoId, startSeconds: undefined, endSeconds: undefined };
 }
 
-// The states that YouTube's player reports.
+/** The states that YouTube's player reports. */
 export const playerStates = {
   unstarted: -1,
   ended: 0,
@@ -31,8 +33,10 @@ export const playerStates = {
   buffering: 3,
   cued: 5,
 } as const;
+/** One of the states that YouTube's player reports. */
 export type PlayerState = (typeof playerStates)[keyof typeof playerStates];
 
+/** A message of the page: the player is ready, its state has changed, or it reports an error. */
 export type PlayerEvent =
   { type: 'ready' } | { type: 'state'; state: PlayerState } | { type: 'error'; code: number };
 
@@ -41,18 +45,20 @@ const COMMAND_RECEIVER = 'receivePlayerCommand';
 // Far longer than any message of the page; anything longer is not one.
 const MAX_MESSAGE_LENGTH = 100;
 
-// The command as the page reads it.
+/** The command as the page reads it. */
 export function commandMessage(command: PlayerCommand): string {
   return JSON.stringify(command);
 }
 
-// A script that hands the command to the page of a native web view. Its one variable
-// part is a JSON string literal holding the command's JSON text.
+/**
+ * A script that hands the command to the page of a native web view. Its one variable part is
+ * a JSON string literal holding the command's JSON text.
+ */
 export function commandScript(command: PlayerCommand): string {
   return `window.${COMMAND_RECEIVER}(${JSON.stringify(commandMessage(command))});true;`;
 }
 
-// The page's message, or null when it is not exactly one of the known shapes.
+/** The page's message, or null when it is not exactly one of the known shapes. */
 export function parsePlayerEvent(data: unknown): PlayerEvent | null {
   if (typeof data !== 'string' || data.length > MAX_MESSAGE_LENGTH) return null;
   let message: unknown;
@@ -78,19 +84,21 @@ function isPlayerState(value: unknown): value is PlayerState {
   return (Object.values(playerStates) as unknown[]).includes(value);
 }
 
-// How the page and the app reach each other: the message channel and the injected
-// scripts of a native web view, or window messages between the page's frame and the
-// app's window, its parent, whose origin is given.
+/**
+ * How the page and the app reach each other: a native web view's message channel and injected
+ * scripts, or window messages between the page's frame and its parent, the app's window.
+ */
 export type PageChannel = { kind: 'nativeWebView' } | { kind: 'parentWindow'; appOrigin: string };
 
-// JSON that cannot end the script element it sits in.
+/** JSON that cannot end the script element it sits in. */
 export function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
-// The page's side, for the player's document: reportReady(), reportState(state) and
-// reportError(code) post the messages above; acceptCommands(player) lets commands reach
-// the player once it is ready, and until then they are dropped.
+/**
+ * The page's script: reportReady(), reportState(state) and reportError(code) post the messages
+ * above; commands reach the player once acceptCommands(player) is called, and are dropped before.
+ */
 export function pageBridgeScript(channel: PageChannel): string {
   return `
 var VIDEO_ID = /${VIDEO_ID.source}/;

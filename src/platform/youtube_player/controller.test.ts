@@ -53,7 +53,7 @@ describe('YouTubePlayerController', () => {
 
   it('releases the player even when the stop fails', async () => {
     const { controller } = boundController((command) => {
-      if (command.name === 'stopVideo') throw new Error('web view gone');
+      if (command.name === 'stopVideo') throw new Error('web view removed');
     });
     controller.receive(ready);
     await expect(controller.close()).resolves.toBeUndefined();

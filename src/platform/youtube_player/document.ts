@@ -1,18 +1,19 @@
 import { pageBridgeScript, scriptJson, type PageChannel } from './bridge';
 import { youtubePlayerSettings } from './settings';
 
-// The address of the player's page under its origin, which the player is told as its
-// referrer.
+/** The address of the player's page under its origin, which the player is told as its referrer. */
 export function playerPageAddress(pageOrigin: string): string {
   return `${pageOrigin}/`;
 }
 
-// The player's page: YouTube's IFrame API, a player filling the page on the embedding
-// host, and the bridge to the app over the given channel. It names no video; the app
-// loads one by command. The player is told the origin that the page runs under.
+/**
+ * The player's page: YouTube's IFrame API, a player filling the page on the embedding host, and
+ * the bridge to the app over the given channel. It names no video; the app loads one by command.
+ */
 export function buildPlayerDocument(pageOrigin: string, channel: PageChannel): string {
   const config = {
     host: youtubePlayerSettings.embedHost,
+    // The player is told the origin that the page runs under.
     playerVars: playerVariables(pageOrigin, playerPageAddress(pageOrigin)),
   };
   return `<!DOCTYPE html>

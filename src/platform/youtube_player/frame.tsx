@@ -5,18 +5,21 @@ import { useNotifierValue } from '../observable';
 import type { YouTubePlayerController } from './controller';
 import { youtubePlayerSettings, youtubeThumbnailAddress } from './settings';
 
-// The props of each platform's player view.
+/** The props of each platform's player view. */
 export interface YouTubePlayerViewProps {
   controller: YouTubePlayerController;
   width: number;
-  // The https origin that the player's page runs under and names to YouTube, which
-  // refuses a page without one ("Error 153") and one that claims to be YouTube's own.
-  // The browser preview's page runs under the preview's origin instead.
+  /**
+   * The https origin that the player's page runs under and names to YouTube, which refuses a page
+   * without one ("Error 153") or one claiming YouTube's. The browser preview uses its own origin.
+   */
   pageOrigin: string;
 }
 
-// The controller's player at 16:9 and the given width, with the video's thumbnail over
-// the player until playback has started.
+/**
+ * The controller's player at 16:9 and the given width, with the video's thumbnail over the
+ * player until playback has started.
+ */
 export function PlayerFrame({
   controller,
   width,

@@ -92,7 +92,7 @@ describe('YouTubePlayerView', () => {
     expect(screen.queryByTestId('player-thumbnail')).toBeNull();
   });
 
-  it('sends no command to a web view that is gone', async () => {
+  it('sends no command to a web view that has unmounted', async () => {
     const { controller, post, unmount } = renderPlayer();
     post(ready);
     unmount();

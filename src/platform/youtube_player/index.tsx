@@ -13,11 +13,11 @@ import { PlayerFrame, type YouTubePlayerViewProps } from './frame';
 import { decidePlayerNavigation, type PlayerNavigationRequest } from './navigation';
 import { youtubePlayerSettings } from './settings';
 
-export { YouTubePlayerController, type PlayerStage } from './controller';
+export { YouTubePlayerController } from './controller';
 export type { YouTubePlayerViewProps } from './frame';
 export { playerAspectRatio } from './settings';
 
-// The player in a native web view, its page running under the given origin.
+/** The player in a native web view, its page running under the given origin. */
 export function YouTubePlayerView({ controller, width, pageOrigin }: YouTubePlayerViewProps) {
   const pageAddress = playerPageAddress(pageOrigin);
   const source = useMemo(
@@ -34,7 +34,7 @@ export function YouTubePlayerView({ controller, width, pageOrigin }: YouTubePlay
     return decision === 'load';
   };
 
-  // A released player keeps its web view until the page goes, so that the stop command
+  // A released player keeps its web view until the page unmounts, so that the stop command
   // runs inside it and the page slides out with its last picture. Commands reach the
   // player exactly while its web view is attached: bound as it attaches, unbound as it
   // detaches.

@@ -7,16 +7,18 @@ import { buildPlayerDocument } from './document';
 import { PlayerFrame } from './frame';
 import { youtubePlayerSettings } from './settings';
 
-export { YouTubePlayerController, type PlayerStage } from './controller';
+export { YouTubePlayerController } from './controller';
 export type { YouTubePlayerViewProps } from './frame';
 export { playerAspectRatio } from './settings';
 
-// The browser preview's player: the same player page, as the inline document of a frame.
-// Such a frame has the origin of the app's own page, and YouTube's player talks only to
-// the origin that it is told, so the page runs under the preview's origin in place of the
-// one it is given. App and page exchange window messages, each side taking them only
-// from the other. Typed as the phone's view, so that both take the same props.
+/**
+ * The browser preview's player: the same player page, as the inline document of a frame, run
+ * under the preview's origin in place of the one it is given.
+ */
 export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({ controller, width }) => {
+  // An inline frame has the origin of the app's own page, and YouTube's player talks only to the
+  // origin that it is told. App and page exchange window messages, each side taking them only
+  // from the other. Typed as the phone's view, so that both take the same props.
   const [appOrigin] = useState(() => window.location.origin);
   const [page] = useState(() =>
     buildPlayerDocument(appOrigin, { kind: 'parentWindow', appOrigin }),
@@ -25,7 +27,7 @@ export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({ contr
   // Commands reach the player exactly while its frame is attached, and only its frame's
   // messages reach the controller. Each command is dispatched to the frame's window at
   // once, as the message event that a post would deliver in a later task: the stop sent as
-  // the page goes would find the frame removed by then. The frame has the app's origin, so
+  // the page unmounts would find the frame removed by then. The frame has the app's origin, so
   // the app may dispatch to it, and its page checks these as it would check posts.
   const bindFrame = useCallback(
     (frame: HTMLIFrameElement | null) => {

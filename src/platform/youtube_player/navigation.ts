@@ -1,15 +1,17 @@
-// What becomes of a navigation of the player's web view.
+/** What becomes of a navigation of the player's web view. */
 export type PlayerNavigationDecision = 'load' | 'openInBrowser' | 'refuse';
 
+/** A navigation that the player's web view offers before it starts. */
 export interface PlayerNavigationRequest {
   readonly url: string;
-  // Android does not always say; a request that does not say counts as the top frame's.
+  /** Android does not always say; a request that does not say counts as the top frame's. */
   readonly isTopFrame?: boolean;
 }
 
-// The player's web view stays on the player's page. YouTube's frames inside it load
-// whatever they need; anything else that would replace the page, such as a tap on the
-// YouTube logo, goes to the phone's browser instead, when it is a web address at all.
+/**
+ * Keeps the player's web view on its page: YouTube's frames inside it load what they need, and
+ * a web address that would replace the page (the YouTube logo's) opens in the phone's browser.
+ */
 export function decidePlayerNavigation(
   request: PlayerNavigationRequest,
   documentAddress: string,

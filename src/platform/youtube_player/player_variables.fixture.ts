@@ -1,5 +1,7 @@
-// The player variables that the tests expect every player to be created with: the same
-// in every app language, and the origin and address of the page that the player runs in.
+/**
+ * The player variables that the tests expect every player to be created with: the same in every
+ * app language, and the origin and address of the page that the player runs in.
+ */
 export function expectedPlayerVariables(pageOrigin: string): Record<string, unknown> {
   return {
     autoplay: 1,

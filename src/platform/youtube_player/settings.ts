@@ -1,21 +1,23 @@
-// Where the YouTube player comes from and how it is shown.
+/** Where the YouTube player comes from, and the shape and colour of its box. */
 export const youtubePlayerSettings = {
-  // YouTube's privacy-enhanced host, on which the player is created.
+  /** YouTube's privacy-enhanced host, on which the player is created. */
   embedHost: 'https://www.youtube-nocookie.com',
-  // YouTube's IFrame API. Only the main host serves it; the player it creates still runs
-  // on the embedding host.
+  /**
+   * YouTube's IFrame API. Only the main host serves it; the player it creates still runs on the
+   * embedding host.
+   */
   apiScript: 'https://www.youtube.com/iframe_api',
-  // YouTube's thumbnail image server.
+  /** YouTube's thumbnail image server. */
   thumbnailHost: 'https://i.ytimg.com/',
   aspectRatio: 16 / 9,
-  // Behind the player and its thumbnail, as YouTube's own player is.
+  /** Behind the player and its thumbnail, as YouTube's own player is. */
   background: '#000000',
 } as const;
 
-// The shape of the player's box, width over height.
+/** The shape of the player's box, width over height. */
 export const playerAspectRatio = youtubePlayerSettings.aspectRatio;
 
-// The video's thumbnail, in the quality and format shown before playback starts.
+/** The video's thumbnail, in the quality and format that covers the player until playback. */
 export function youtubeThumbnailAddress(videoId: string): string {
   return `${youtubePlayerSettings.thumbnailHost}vi_webp/${videoId}/hqdefault.webp`;
 }

@@ -5,14 +5,6 @@
 //   const { playerPages, resetPlayerPages } = jest.requireMock<
 //     typeof import('…/platform/youtube_player/__mocks__')
 //   >('…/platform/youtube_player');
-//
-// `playerPages` lists the player page of every view attached since resetPlayerPages(), in
-// order. Each FakePlayerPage has:
-//   controller, pageOrigin  the view's controller (the real one), and the origin given
-//   log       "attached", each command that reached the page while its web view was
-//             attached, "detached": like the real web view, a detached one runs nothing
-//   post(message)  the page posting a message to the app, such as '{"type":"ready"}',
-//             inside act()
 import { act } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
@@ -22,23 +14,34 @@ import type { YouTubePlayerController } from '../controller';
 import { PlayerFrame, type YouTubePlayerViewProps } from '../frame';
 import type * as NativePlayer from '../index';
 
-export { YouTubePlayerController, type PlayerStage } from '../controller';
+export { YouTubePlayerController } from '../controller';
 export { playerAspectRatio } from '../settings';
 
+/** The player page of one view, as a test sees and drives it. */
 export class FakePlayerPage {
+  /**
+   * "attached", each command that reached the page while its web view was attached, "detached":
+   * like the real web view, a detached one runs nothing.
+   */
   readonly log: ('attached' | 'detached' | PlayerCommand)[] = [];
 
   constructor(
+    /** The view's controller, the real one. */
     readonly controller: YouTubePlayerController,
+    /** The origin given to the view. */
     readonly pageOrigin: string,
   ) {}
 
+  /** The page posting a message to the app, such as '{"type":"ready"}', inside act(). */
   post(message: string): void {
     act(() => this.controller.receive(message));
   }
 
-  // The web view's ref: bound to the controller while attached, as the real view's is.
-  _attach(): () => void {
+  /**
+   * For YouTubePlayerView below, as its web view's ref: binds the controller while attached, as
+   * the real view's ref does; returns the detach.
+   */
+  attach(): () => void {
     if (!playerPages.includes(this)) playerPages.push(this);
     this.log.push('attached');
     this.controller.bindView((command) => this.log.push(command));
@@ -49,12 +52,15 @@ export class FakePlayerPage {
   }
 }
 
+/** The player page of every view attached since resetPlayerPages(), in order. */
 export const playerPages: FakePlayerPage[] = [];
 
+/** Empties playerPages. */
 export function resetPlayerPages(): void {
   playerPages.length = 0;
 }
 
+/** The real frame and thumbnail, around a plain view in place of the web view. */
 export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({
   controller,
   width,
@@ -62,7 +68,7 @@ export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({
 }: YouTubePlayerViewProps) => {
   const [page] = useState(() => new FakePlayerPage(controller, pageOrigin));
   const attach = useCallback(
-    (webView: View | null) => (webView ? page._attach() : undefined),
+    (webView: View | null) => (webView ? page.attach() : undefined),
     [page],
   );
   return (
