@@ -11,10 +11,15 @@ jest.mock('../platform/web_view', () => {
   const { createElement, useEffect, useState } = require('react');
   const { View } = require('react-native');
   return {
-    SiteWebView: ({ onLoadEnd, style }: SiteWebViewProps) => {
-      const [reportFinished] = useState(() => onLoadEnd);
+    SiteWebView: ({ onPageEvent, style }: SiteWebViewProps) => {
+      const [reportFinished] = useState(() => onPageEvent);
       useEffect(
-        () => reportFinished({ url: 'https://www.nerilo.org/?app=true', canGoBack: false }),
+        () =>
+          reportFinished({
+            type: 'loadEnd',
+            url: 'https://www.nerilo.org/?app=true',
+            canGoBack: false,
+          }),
         [reportFinished],
       );
       return createElement(View, { style });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { backListenerCount, pressSystemBack } from '../../jest/system_back';
 import { NeriloApp } from './nerilo_app';
+import { android, finishLoad, sendRows } from '../widgets/__fixtures__/web_view_orders';
 import { allowAnyOrientation, keepPortrait } from '../platform/screen_orientation';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
@@ -117,7 +118,7 @@ async function startIn(code: string, { thenDrawFirstFrame = true } = {}) {
 }
 
 function finishBoot() {
-  siteViews()[0]!.loadEnd({ canGoBack: false });
+  finishLoad(siteViews()[0]!, false);
 }
 
 beforeEach(() => {
@@ -159,7 +160,7 @@ describe('start-up overlay', () => {
 
   it('is removed at once when the home page fails to load, for the page to say why', async () => {
     await startIn('en');
-    siteViews()[0]!.fail({ canGoBack: false });
+    sendRows(siteViews()[0]!, android.failed(siteViews()[0]!.url!, false));
     expect(bootSplash()).toBeNull();
     expect(screen.getByRole('header', { name: "The page didn't load" })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
@@ -175,7 +176,7 @@ describe('start-up overlay', () => {
 
   it('ignores a finished page of a tab other than home', async () => {
     await startIn('en');
-    siteViews()[2]!.loadEnd({ canGoBack: false });
+    finishLoad(siteViews()[2]!, false);
     expect(bootSplash()).toBeOnTheScreen();
   });
 
@@ -356,9 +357,9 @@ describe('system back action', () => {
   async function startWithHistory() {
     await startIn('en');
     finishBoot();
-    siteViews()[0]!.loadEnd({ canGoBack: true });
-    siteViews()[1]!.loadEnd({ canGoBack: false });
-    siteViews()[2]!.loadEnd({ canGoBack: true });
+    finishLoad(siteViews()[0]!, true);
+    finishLoad(siteViews()[1]!, false);
+    finishLoad(siteViews()[2]!, true);
   }
 
   const openPlayer = async () => {
@@ -395,7 +396,7 @@ describe('system back action', () => {
 
   it('leaves the app once the shown tab’s history is empty', async () => {
     await startWithHistory();
-    siteViews()[0]!.loadEnd({ canGoBack: false });
+    finishLoad(siteViews()[0]!, false);
     expect(pressSystemBack()).toBe(false);
   });
 
@@ -407,7 +408,7 @@ describe('system back action', () => {
     await startIn('en');
     finishBoot();
     const home = siteViews()[0]!;
-    home.loadEnd({ canGoBack: true });
+    finishLoad(home, true);
     fireEvent.press(tab('Videos'));
     fireEvent.press(screen.getByRole('button', { name: /^Video 2/ }));
     await settle();

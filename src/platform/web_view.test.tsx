@@ -16,6 +16,9 @@ type NativeProps = Record<string, unknown> & {
   onLoadingStart(event: unknown): void;
   onLoadingError(event: unknown): void;
   onLoadingFinish(event: unknown): void;
+  onLoadingProgress(event: unknown): void;
+  onContentProcessDidTerminate(event: unknown): void;
+  onOpenWindow(event: unknown): void;
   onShouldStartLoadWithRequest(event: unknown): void;
 };
 const mockNative: { rendered: NativeProps[]; commands: string[]; answers: boolean[] } = {
@@ -72,9 +75,7 @@ function renderWebView(source: WebViewSource, onNavigationRequest = jest.fn(() =
   const controller = createRef<SiteWebViewController>();
   const handlers = {
     onNavigationRequest,
-    onLoadStart: jest.fn(),
-    onLoadFailed: jest.fn(),
-    onLoadEnd: jest.fn(),
+    onPageEvent: jest.fn(),
   } satisfies Partial<SiteWebViewProps>;
   const element = (current: WebViewSource) => (
     <SiteWebView ref={controller} title="Home" source={current} {...handlers} />
@@ -95,11 +96,11 @@ describe('SiteWebView', () => {
     renderWebView(home);
     expect(native()).toMatchObject({
       javaScriptEnabled: true,
-      sharedCookiesEnabled: true,
+      sharedCookiesEnabled: false,
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
-      setSupportMultipleWindows: false,
+      setSupportMultipleWindows: true,
       messagingEnabled: false,
     });
     expect(native().injectedJavaScript).toBeUndefined();
@@ -139,42 +140,48 @@ describe('SiteWebView', () => {
     },
   );
 
-  it('tells of a failed load, the address that failed, and shows nothing of its own', () => {
+  it('hands on what each native event means for the page, and nothing of its own', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { controller, handlers } = renderWebView(home);
-    act(() => native().onLoadingFinish(nativeEvent({ url: home.uri })));
-    act(() => native().onLoadingStart(nativeEvent({ url: news, canGoBack: true })));
-    // iOS reports the page that stays on screen, the one before the failed one.
-    act(() =>
+    const { handlers } = renderWebView(home);
+    act(() => {
+      native().onLoadingStart(nativeEvent({ url: news, canGoBack: true }));
+      native().onLoadingProgress(nativeEvent({ url: home.uri, progress: 1 }));
+      // iOS reports the page that stays on screen, the one before the failed one.
       native().onLoadingError(
-        nativeEvent({ url: home.uri, canGoBack: false, code: -1009, description: 'Offline' }),
-      ),
-    );
+        nativeEvent({
+          url: home.uri,
+          code: -1009,
+          domain: 'NSURLErrorDomain',
+          description: 'Offline',
+        }),
+      );
+      native().onLoadingFinish(nativeEvent({ url: news, canGoBack: true }));
+      native().onContentProcessDidTerminate(nativeEvent({ url: news }));
+      native().onOpenWindow(nativeEvent({ targetUrl: 'https://example.com/' }));
+    });
 
-    expect(handlers.onLoadFailed).toHaveBeenCalledWith({ url: news, canGoBack: false });
-    expect(handlers.onLoadEnd).toHaveBeenLastCalledWith({ url: home.uri, canGoBack: false });
-    expect(controller.current?.currentUrl()).toBe(home.uri);
+    expect(handlers.onPageEvent.mock.calls).toEqual([
+      [{ type: 'loadStart', url: news, canGoBack: true }],
+      [{ type: 'loadStopped' }],
+      // Not followed by the library's own end of the failed load.
+      [{ type: 'loadFailed', url: null, canGoBack: false, insecure: false }],
+      [{ type: 'loadEnd', url: news, canGoBack: true }],
+      [{ type: 'contentProcessGone', viewLost: false }],
+      [{ type: 'openWindow', url: 'https://example.com/' }],
+    ]);
     expect(screen.queryByText('Error loading page')).toBeNull();
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 
-  it('knows the current address and the history from the last page event, and reloads', () => {
-    const { controller, rerender } = renderWebView(home);
-    expect(controller.current?.currentUrl()).toBe(home.uri);
-    expect(controller.current?.canGoBack()).toBe(false);
-    act(() => native().onLoadingFinish(nativeEvent({ url: news, canGoBack: true })));
-    expect(controller.current?.currentUrl()).toBe(news);
-    expect(controller.current?.canGoBack()).toBe(true);
-    rerender({ uri: 'https://www.example.org/about?app=true', headers: {} });
-    expect(controller.current?.currentUrl()).toBe('https://www.example.org/about?app=true');
-
+  it('goes back and reloads, with nothing of the library’s own over the page', () => {
+    const { controller } = renderWebView(home);
     act(() => {
       controller.current?.goBack();
       controller.current?.reload();
     });
     expect(mockNative.commands).toEqual(['goBack', 'reload']);
-    // Nothing of the library's own covers the page while the reload runs.
+    // The library's own indicator would cover the page, white, while the reload runs.
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });
 });

@@ -1,11 +1,15 @@
-import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewNavigationEvent,
-} from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import {
+  readWebViewEvent,
+  type NativeWebViewEventFields,
+  type NativeWebViewEventName,
+  type WebPageEvent,
+  type WebViewPlatform,
+} from './web_view_events';
 
 /** One load that the app starts: a GET of the address with these extra headers. */
 export interface WebViewSource {
@@ -25,24 +29,12 @@ export interface WebNavigationRequest {
   readonly isFormSubmission: boolean;
 }
 
-/** A page's load start, failure or end, as the web view reports it. */
-export interface WebPageEvent {
-  /** The address of the page that the event is about: for a failure, the one that failed. */
-  readonly url: string;
-  /** Whether the history holds a previous page, as the web view reports with the event. */
-  readonly canGoBack: boolean;
-}
+export type { WebPageEvent };
 
 /** What the app may ask of a SiteWebView through its ref. */
 export interface SiteWebViewController {
-  /** The history as the web view last reported it with a page event. */
-  canGoBack(): boolean;
   goBack(): void;
-  /**
-   * The current address, as the web view last reported it or was last told to load. Both
-   * native web views skip a new source of this very address; reload() loads it.
-   */
-  currentUrl(): string | null;
+  /** Loads the address that the web view shows again, or its failed load, on Android. */
   reload(): void;
 }
 
@@ -52,19 +44,14 @@ export interface SiteWebViewProps {
   /** The frame's title in the browser preview; the phones' web views read the page itself. */
   title: string;
   /**
-   * Each new source object is one load, also when it equals the one before, unless its
-   * address is the current one (see currentUrl).
+   * Each new source object is one load, also when it equals the one before; but both native
+   * web views skip a new source of the address that they show, which reload() loads.
    */
   source: WebViewSource;
   /** Answers at once whether the web view proceeds with the request. */
   onNavigationRequest(request: WebNavigationRequest): boolean;
-  onLoadStart(event: WebPageEvent): void;
-  /**
-   * The page itself did not load (no network, a name that does not resolve), not a part of it
-   * nor an HTTP error page (the site's own). Comes before onLoadEnd; on Android, also after one.
-   */
-  onLoadFailed(event: WebPageEvent): void;
-  onLoadEnd(event: WebPageEvent): void;
+  /** Each thing that happens to the page, in the order that the web view reports it. */
+  onPageEvent(event: WebPageEvent): void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -94,43 +81,28 @@ export function SiteWebView({
   ref,
   source,
   onNavigationRequest,
-  onLoadStart,
-  onLoadFailed,
-  onLoadEnd,
+  onPageEvent,
   style,
 }: SiteWebViewProps) {
   const webView = useRef<WebView>(null);
-  const canGoBack = useRef(false);
-  // The address that the native view compares a new source with, and the address of the
-  // load under way. They part after a failure on iOS, which reports the page before
-  // the failed one; Android reports the failed address, which it then shows.
-  const currentUrl = useRef<string | null>(null);
-  const loadingUrl = useRef<string | null>(null);
 
   useImperativeHandle(
     ref,
     () => ({
-      canGoBack: () => canGoBack.current,
       goBack: () => webView.current?.goBack(),
-      currentUrl: () => currentUrl.current,
       reload: () => webView.current?.reload(),
     }),
     [],
   );
 
-  // The native view gets the source when this render commits.
-  useLayoutEffect(() => {
-    currentUrl.current = loadingUrl.current = source.uri;
-  }, [source]);
-
-  const pageEvent = (
-    event: WebViewNavigationEvent | WebViewErrorEvent,
-    url = event.nativeEvent.url,
-  ): WebPageEvent => {
-    canGoBack.current = event.nativeEvent.canGoBack;
-    currentUrl.current = event.nativeEvent.url;
-    return { url, canGoBack: event.nativeEvent.canGoBack };
-  };
+  // Each platform sends a part of the fields that the app reads, whatever the library's
+  // types of its events say.
+  const report =
+    (name: NativeWebViewEventName) =>
+    ({ nativeEvent }: { nativeEvent: object }) => {
+      const event = readWebViewEvent(PLATFORM, name, nativeEvent as NativeWebViewEventFields);
+      if (event !== null) onPageEvent(event);
+    };
 
   return (
     <WebView
@@ -142,41 +114,46 @@ export function SiteWebView({
       // answer with false.
       originWhitelist={ALL_ADDRESSES}
       javaScriptEnabled
-      // Cookies come from the store that the app writes the language cookie to; Android's web
-      // views share it anyway.
-      sharedCookiesEnabled
+      // Off: on iOS it copies the app's Foundation cookies over WebKit's before each load, and
+      // with them an older language cookie over the one the app writes to WebKit's store,
+      // which the pages read without it (see cookie_store.ts). Android ignores it.
+      sharedCookiesEnabled={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      // Links that ask for a new window open in this one, on Android as on iOS, so that the
-      // app's navigation rules apply to them.
-      setSupportMultipleWindows={false}
+      // Links that ask for a new window reach onOpenWindow, in place of a window of their own
+      // that the app would not show; windows that a script opens without a tap stay blocked.
+      setSupportMultipleWindows
+      onOpenWindow={report('onOpenWindow')}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
         onNavigationRequest({
           url: request.url,
-          // Android's requests do not say which frame they are for: they count as the page's.
+          // A request that does not say which frame it is for counts as the page's.
           isTopFrame: request.isTopFrame !== false,
           isFormSubmission: FORM_SUBMISSIONS.has(request.navigationType),
         })
       }
-      onLoadStart={(event) => {
-        loadingUrl.current = event.nativeEvent.url;
-        onLoadStart(pageEvent(event));
-      }}
+      onLoadStart={report('onLoadStart')}
+      // onLoad, not onLoadEnd, which the library also calls after a failure.
+      onLoad={report('onLoad')}
+      onLoadProgress={report('onLoadProgress')}
       onError={(event) => {
         // A failed load is the app's to show: neither the library's English panel, which this
         // keeps away, nor its console warning.
         event.preventDefault();
-        onLoadFailed(pageEvent(event, loadingUrl.current ?? event.nativeEvent.url));
+        report('onError')(event);
       }}
-      onLoadEnd={(event) => onLoadEnd(pageEvent(event))}
+      onRenderProcessGone={report('onRenderProcessGone')}
+      onContentProcessDidTerminate={report('onContentProcessDidTerminate')}
       // No loading indicator of the library's: the app's page renders its own. The library's
       // would cover the page, white, from a reload on, and stay when that reload fails.
       renderLoading={renderNothing}
     />
   );
 }
+
+const PLATFORM: WebViewPlatform = Platform.OS === 'android' ? 'android' : 'ios';
 
 const renderNothing = () => <></>;
 

@@ -6,6 +6,7 @@ import { LocaleService } from '../services/locale_service';
 import { HomeScreen } from './home_screen';
 import { PartnersScreen } from './partners_screen';
 import { ProjectScreen } from './project_screen';
+import { finishLoad } from '../widgets/__fixtures__/web_view_orders';
 
 jest.mock('../platform/web_view');
 
@@ -38,7 +39,7 @@ describe('the site screens', () => {
   it("HomeScreen reports its page's first finished load", () => {
     const onLoaded = jest.fn();
     render(<HomeScreen onLoaded={onLoaded} />);
-    webViews[0]?.loadEnd({ canGoBack: false });
+    finishLoad(webViews[0]!, false);
     expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,6 +22,8 @@ const requiredKeys = [
   'load_failed_title',
   'load_failed_hint',
   'try_again',
+  'load_failed_browser_hint',
+  'open_in_browser',
   'loading',
 ].sort();
 

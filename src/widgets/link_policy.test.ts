@@ -75,6 +75,27 @@ describe('decideNavigation', () => {
       reloadAs(`https://WWW.${siteDomain.toUpperCase()}/?app=true`),
     ],
     [
+      'the scheme in capitals',
+      `HTTPS://www.${siteDomain}/p`,
+      reloadAs(`HTTPS://www.${siteDomain}/p?app=true`),
+    ],
+    [
+      'a scheme in mixed case',
+      `Https://www.${siteDomain}/p?a=1`,
+      reloadAs(`Https://www.${siteDomain}/p?a=1&app=true`),
+    ],
+    // Browsers drop tabs and line breaks wherever they stand, even inside the scheme or
+    // the host, and so does the page.
+    [
+      'a line break inside the scheme',
+      `ht\ntps://www.${siteDomain}/p`,
+      reloadAs(`${siteBase}/p?app=true`),
+    ],
+    ['a tab inside the host', `https://www.\t${siteDomain}/p`, reloadAs(`${siteBase}/p?app=true`)],
+    ['a line break inside the marker', `${siteBase}/p?ap\r\np=tr\tue`, allowed],
+    ['a tab inside another host', 'https://exa\tmple.com/', allowed],
+    ['a tab inside a mail link’s scheme', `mail\tto:info@${siteDomain}`, openedOutside],
+    [
       'a look-alike host going on',
       `https://www.${siteDomain}.example.com/`,
       reloadAs(`https://www.${siteDomain}.example.com/?app=true`),
@@ -88,8 +109,14 @@ describe('decideNavigation', () => {
     ['another host with a lone "%" in its fragment', 'https://example.com/#50%', allowed],
     ['the domain only in the path', `https://example.com/${siteDomain}/`, allowed],
     ['the domain behind a backslash, in the path', `https://example.com\\.${siteDomain}/`, allowed],
+    // What the web view shows itself goes on whatever follows its scheme.
     ['about:blank', 'about:blank', allowed],
+    ['about:srcdoc', 'about:srcdoc', allowed],
+    ['about:blank in capitals', 'ABOUT:BLANK', allowed],
     ['a data address', 'data:text/html,<p>hi</p>', allowed],
+    ['a data address of plain text', 'data:,Hello%2C%20World%21', allowed],
+    ['a data address of plain text naming the site', `data:,www.${siteDomain}`, allowed],
+    ['a blob address', `blob:${siteBase}/5f0b7c1e-2d3a-4c8e-9b6f-0a1d2e3f4a5b`, allowed],
     ['a script address', 'javascript:void(0)', allowed],
   ])('%s', (_case, url, decision) => {
     expect(offer(url)).toEqual(decision);
@@ -161,7 +188,8 @@ describe('decideNavigation', () => {
   });
 
   // Web addresses with the odd characters that pages do link: lone "%", bytes that are no
-  // UTF-8, "@", backslashes, spaces, repeated and empty parameters, the marker.
+  // UTF-8, "@", backslashes, spaces, repeated and empty parameters, the marker, and the
+  // tabs and line breaks that browsers drop wherever they stand.
   const oddities = fc.constantFrom(
     '%',
     '%FF',
@@ -179,7 +207,26 @@ describe('decideNavigation', () => {
     '&app=true',
     '&app=false',
     `.${siteDomain}`,
+    '\t',
+    '\n',
+    '\r',
+    '\r\n',
   );
+  // The schemes they are written with: in any case, or the web view's own, about and data in
+  // place of the web scheme, and blob wrapped around it.
+  const schemes = fc.constantFrom(
+    'https',
+    'http',
+    'HTTPS',
+    'Http',
+    'hTTpS',
+    'about',
+    'ABOUT',
+    'data',
+    'blob:https',
+    'Blob:http',
+  );
+  const webViewSchemes = ['about:', 'data:', 'blob:', 'javascript:'];
   const addresses = fc
     .tuple(
       fc.oneof(
@@ -192,13 +239,17 @@ describe('decideNavigation', () => {
           .tuple(siteHosts, fc.webPath(), fc.webQueryParameters(), fc.webFragments())
           .map(([host, path, query, fragment]) => `https://${host}${path}?${query}#${fragment}`),
       ),
+      schemes,
       fc.array(fc.tuple(fc.nat(), oddities), { maxLength: 3 }),
     )
-    .map(([url, insertions]) =>
-      insertions.reduce((address, [at, odd]) => {
-        const cut = at % (address.length + 1);
-        return address.slice(0, cut) + odd + address.slice(cut);
-      }, url),
+    .map(([url, scheme, insertions]) =>
+      insertions.reduce(
+        (address, [at, odd]) => {
+          const cut = at % (address.length + 1);
+          return address.slice(0, cut) + odd + address.slice(cut);
+        },
+        url.replace(/^[a-z]+/, scheme),
+      ),
     );
   const generatedAddresses = 20_000;
 
@@ -212,7 +263,14 @@ describe('decideNavigation', () => {
         } catch {
           return;
         }
-        if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return;
+        if (webViewSchemes.includes(parsed.protocol)) {
+          expect(decision).toEqual(allowed);
+          return;
+        }
+        if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+          expect(decision).toEqual(openedOutside);
+          return;
+        }
         if (!parsed.hostname.includes(siteDomain)) {
           expect(decision).toEqual(allowed);
         } else if (parsed.searchParams.getAll('app').at(-1) === 'true') {

@@ -46,6 +46,41 @@ export function decideNavigation({
   return { kind: 'refuse', reload: withQuery(address, parameters) };
 }
 
+/** Where a page's request for a new window opens: in the page, on the phone, or nowhere. */
+export type NewWindowDecision =
+  | { readonly kind: 'openInPage'; readonly url: string }
+  | { readonly kind: 'openOutside' }
+  | { readonly kind: 'refuse' };
+
+/**
+ * The page's answer to a request for a new window: a site address opens in the page, with
+ * the marker; another web address or a link that is not the web's goes to the phone, since
+ * the app shows only the site; a window of the web view's own making (about:blank, data:,
+ * blob:, javascript:) opens nowhere.
+ */
+export function decideNewWindow(url: string): NewWindowDecision {
+  const address = readAddress(url);
+  if (address === null) return { kind: 'refuse' };
+  if (!WEB_SCHEMES.has(address.scheme)) return { kind: 'openOutside' };
+  if (!MARKED_SCHEMES.has(address.scheme)) return { kind: 'refuse' };
+  if (!isSiteHost(address)) return { kind: 'openOutside' };
+  const decision = decideNavigation({ url, isTopFrame: true, isFormSubmission: false });
+  return {
+    kind: 'openInPage',
+    url: decision.kind === 'refuse' && decision.reload !== null ? decision.reload : url,
+  };
+}
+
+/** Whether the address is one of the site's pages, whose failures the page may try again. */
+export function isSiteAddress(url: string): boolean {
+  const address = readAddress(url);
+  return address !== null && MARKED_SCHEMES.has(address.scheme) && isSiteHost(address);
+}
+
+function isSiteHost(address: Address): boolean {
+  return hostOf(address.afterScheme)?.includes(siteDomain) === true;
+}
+
 // An address split as browsers split it: the scheme in lower case, what stands before the
 // query and the fragment, the query and the fragment as written.
 interface Address {

@@ -11,17 +11,20 @@ const SPINNER_RADIUS = 16;
 
 /**
  * What a page shows in place of a site page that could not be loaded: why, in the user's
- * language, and a way to try again. It covers the whole page, so that the web view's own
- * error page stays hidden, and keeps its content clear of the floating controls.
+ * language, and what mends it: trying again, or, for an outside page that the app may not
+ * show, the phone's browser. It covers the whole page, so that the web view's own error
+ * page stays hidden, and keeps its content clear of the floating controls.
  */
 export function LoadErrorView({
   insets,
+  remedy,
   retrying,
-  onRetry,
+  onRemedy,
 }: {
   insets: EdgeInsets;
+  remedy: 'retry' | 'browser';
   retrying: boolean;
-  onRetry: () => void;
+  onRemedy: () => void;
 }) {
   const { t } = useLanguage();
   const clearance = {
@@ -34,17 +37,21 @@ export function LoadErrorView({
       <Text style={styles.title} accessibilityRole="header">
         {t('load_failed_title')}
       </Text>
-      <Text style={styles.hint}>{t('load_failed_hint')}</Text>
+      <Text style={styles.hint}>
+        {t(remedy === 'retry' ? 'load_failed_hint' : 'load_failed_browser_hint')}
+      </Text>
       <View style={styles.action}>
         {retrying ? (
           <ActivitySpinner radius={SPINNER_RADIUS} />
         ) : (
           <Pressable
             accessibilityRole="button"
-            onPress={onRetry}
+            onPress={onRemedy}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonLabel}>{t('try_again')}</Text>
+            <Text style={styles.buttonLabel}>
+              {t(remedy === 'retry' ? 'try_again' : 'open_in_browser')}
+            </Text>
           </Pressable>
         )}
       </View>

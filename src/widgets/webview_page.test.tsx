@@ -5,6 +5,17 @@ import { siteBase, siteDomain } from '../constants/site_settings';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { backListenerCount, pressSystemBack } from '../../jest/system_back';
+import {
+  android,
+  androidLoad,
+  eventOrders,
+  ios,
+  iosLoad,
+  sendRows,
+  startUrl,
+  type EventOrder,
+  type PageAsk,
+} from './__fixtures__/web_view_orders';
 import { OnTop } from './on_top';
 import { WebViewPage } from './webview_page';
 
@@ -18,27 +29,97 @@ jest.mock('../platform/app_state', () => ({
   },
 }));
 
-const { webViews, resetWebViews } =
+const { webViews, resetWebViews, setWebViewPlatform } =
   jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
 
+const openURL = jest.mocked(Linking.openURL);
+const comeToForeground = () => act(() => mockForeground.forEach((listener) => listener()));
+
+// What the page asked of its web views and the phone since the last look.
+function asksSince(seen: { views: number; commands: number; opened: number }): PageAsk[] {
+  const asks: PageAsk[] = [];
+  while (seen.views < webViews.length) {
+    const view = webViews[seen.views]!;
+    seen.views += 1;
+    if (seen.views > 1) asks.push({ newView: view.sources[0]!.uri });
+    // A new view's first source is the view itself.
+    seen.commands = seen.views > 1 ? 1 : 0;
+  }
+  const commands = webViews.at(-1)?.commands ?? [];
+  asks.push(...commands.slice(seen.commands));
+  seen.commands = commands.length;
+  asks.push(...openURL.mock.calls.slice(seen.opened).map(([url]) => ({ outside: url })));
+  seen.opened = openURL.mock.calls.length;
+  return asks;
+}
+
 describe('WebViewPage', () => {
-  const home = `${siteBase}/?app=true`;
+  const home = startUrl;
   const partners = `${siteBase}/Page/Partners?app=true`;
   const spinner = () => screen.queryByRole('progressbar');
-  const backButton = () => screen.queryByRole('button');
+  const backButton = () => screen.queryByRole('button', { name: 'Back' });
+  const currentView = () => {
+    const view = webViews.at(-1);
+    if (view === undefined) throw new Error('no web view was mounted');
+    return view;
+  };
 
   beforeEach(async () => {
     resetWebViews();
+    mockForeground.clear();
+    openURL.mockReset().mockResolvedValue(true);
     LocaleService.notifier.value = 'en';
     await AppLocalizations.load('en');
   });
 
   function showPage(onLoaded?: () => void) {
     const page = render(<WebViewPage title="Home" url={home} onLoaded={onLoaded} />);
-    const view = webViews[0];
-    if (view === undefined) throw new Error('no web view was mounted');
-    return { ...page, view };
+    return { ...page, view: currentView() };
   }
+
+  // Plays an order against the page as the user would meet it, and reads what shows.
+  function play({ platform, steps, hidden = false }: EventOrder) {
+    setWebViewPlatform(platform);
+    const onLoaded = jest.fn();
+    render(
+      <OnTop value={!hidden}>
+        <WebViewPage title="Home" url={home} onLoaded={onLoaded} />
+      </OnTop>,
+    );
+    const seen = { views: 0, commands: 0, opened: 0 };
+    const asks: PageAsk[] = asksSince(seen).filter(
+      (ask) => typeof ask !== 'object' || !('source' in ask),
+    );
+    for (const step of steps) {
+      if ('send' in step) currentView().send(step.send);
+      else if ('offer' in step) {
+        const answer = currentView().navigate(step.offer, { isTopFrame: step.isTopFrame ?? true });
+        expect({ offer: step.offer, answer }).toEqual({ offer: step.offer, answer: step.answer });
+      } else if (step.user === 'foreground') comeToForeground();
+      else fireEvent.press(screen.getByRole('button', { name: /^(Try again|Open in browser)$/ }));
+      asks.push(...asksSince(seen));
+    }
+    const errorButton = screen.queryByRole('button', { name: /^(Try again|Open in browser)$/ });
+    const errorShown = screen.queryByRole('header', { name: "The page didn't load" }) !== null;
+    return {
+      asks,
+      shows: {
+        spinner: spinner() !== null,
+        error: !errorShown
+          ? null
+          : screen.queryByText(/can only be opened safely in your browser/) !== null
+            ? 'browser'
+            : 'retry',
+        retrying: errorShown && errorButton === null,
+        backButton: backButton() !== null,
+        loadedReports: onLoaded.mock.calls.length,
+      },
+    };
+  }
+
+  it.each(eventOrders)('$platform, $name', (order) => {
+    expect(play(order)).toEqual({ asks: order.asks, shows: { retrying: false, ...order.shows } });
+  });
 
   it('opens its address with the language header and shows the indicator, no back button', () => {
     const { view } = showPage();
@@ -50,64 +131,55 @@ describe('WebViewPage', () => {
   it('reports its first finished page once, with the indicator gone', () => {
     const onLoaded = jest.fn();
     const { view } = showPage(onLoaded);
-    view.loadEnd({ canGoBack: false });
+    sendRows(view, androidLoad(home, false));
     expect(spinner()).toBeNull();
     expect(onLoaded).toHaveBeenCalledTimes(1);
 
-    view.loadStart({ canGoBack: false });
+    expect(view.navigate(partners)).toBe(true);
+    sendRows(view, [android.commit(partners, true)]);
     expect(spinner()).not.toBeNull();
-    view.loadEnd({ canGoBack: true });
+    sendRows(view, [android.finished(partners, true)]);
     expect(onLoaded).toHaveBeenCalledTimes(1);
-  });
-
-  it('counts the finished events around a failed load as one first report', () => {
-    const onLoaded = jest.fn();
-    const { view } = showPage(onLoaded);
-    view.fail({ canGoBack: false });
-    expect(onLoaded).toHaveBeenCalledTimes(1);
-    expect(spinner()).toBeNull();
   });
 
   it('changes nothing for events that arrive after its removal', () => {
     const onLoaded = jest.fn();
     const { view, unmount } = showPage(onLoaded);
     unmount();
-    view.loadEnd({ canGoBack: true });
+    sendRows(view, androidLoad(home, true));
     view.navigate(`${siteBase}/x`);
+    sendRows(view, [android.openWindow('https://example.com/')]);
     expect(onLoaded).not.toHaveBeenCalled();
     expect(view.sources).toHaveLength(1);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('shows the back button after a finished page with history, and keeps it while loading', () => {
+  it('keeps the back button while a page loads, and goes back only while there is history', () => {
     const { view } = showPage();
-    view.loadEnd({ canGoBack: false });
+    sendRows(view, androidLoad(home, false));
     expect(backButton()).toBeNull();
-    view.loadEnd({ canGoBack: true });
-    view.loadStart({ canGoBack: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    sendRows(view, androidLoad(partners, true));
+    fireEvent.press(backButton()!);
     expect(view.goBackCalls).toBe(1);
-  });
 
-  it('does not go back when the history has emptied meanwhile', () => {
-    const { view } = showPage();
-    view.loadEnd({ canGoBack: true });
-    view.loadStart({ canGoBack: false });
-    fireEvent.press(screen.getByRole('button'));
-    expect(view.goBackCalls).toBe(0);
+    // The step back commits, with the history before it empty, and has not finished yet.
+    sendRows(view, [android.commit(home, false)]);
+    fireEvent.press(backButton()!);
+    expect(view.goBackCalls).toBe(1);
   });
 
   it('takes the system back action into its web history while it has one', () => {
     const page = render(<WebViewPage title="Home" url={home} />);
-    const view = webViews[0]!;
+    const view = currentView();
 
     expect(pressSystemBack()).toBe(false);
-    view.loadEnd({ canGoBack: true });
+    sendRows(view, androidLoad(partners, true));
     expect(pressSystemBack()).toBe(true);
     expect(view.goBackCalls).toBe(1);
-    view.loadEnd({ canGoBack: false });
+    sendRows(view, androidLoad(home, false));
     expect(pressSystemBack()).toBe(false);
 
-    view.loadEnd({ canGoBack: true });
+    sendRows(view, androidLoad(partners, true));
     page.unmount();
     expect(backListenerCount()).toBe(0);
   });
@@ -119,18 +191,18 @@ describe('WebViewPage', () => {
       </OnTop>
     );
     const page = render(showIn(false));
-    webViews[0]!.loadEnd({ canGoBack: true });
+    sendRows(currentView(), androidLoad(partners, true));
     expect(pressSystemBack()).toBe(false);
 
     page.rerender(showIn(true));
     expect(pressSystemBack()).toBe(true);
-    expect(webViews[0]!.goBackCalls).toBe(1);
+    expect(currentView().goBackCalls).toBe(1);
   });
 
   it('names its back button in the current language', async () => {
     await AppLocalizations.load('tr');
     const { view } = showPage();
-    view.loadEnd({ canGoBack: true });
+    sendRows(view, androidLoad(partners, true));
     expect(screen.getByRole('button', { name: 'Geri' })).toBeOnTheScreen();
   });
 
@@ -150,72 +222,55 @@ describe('WebViewPage', () => {
     ['a site address with the marker', partners, {}],
     ['another site', 'https://example.com/', {}],
     ['a marker-less frame inside the page', `${siteBase}/Map`, { isTopFrame: false }],
-  ])('lets %s through without a load of its own', (_case, url, frame) => {
+    ['a form submission to the site', `${siteBase}/Contact`, { isFormSubmission: true }],
+  ])('lets %s through without a load of its own', (_case, url, request) => {
     const { view } = showPage();
-    expect(view.navigate(url, frame)).toBe(true);
-    expect(view.sources).toHaveLength(1);
+    expect(view.navigate(url, request)).toBe(true);
+    expect(view.commands).toEqual([{ source: home }]);
   });
 
   it('refuses an address that no browser loads, and loads nothing', () => {
     const { view } = showPage();
     expect(view.navigate(`https://www.${siteDomain}:80a/`)).toBe(false);
-    expect(view.sources).toHaveLength(1);
-    expect(view.reloads).toEqual([]);
+    expect(view.commands).toEqual([{ source: home }]);
   });
 
-  it('reloads the address it shows when a link leads there without the marker', () => {
+  it('loads an address again that it loaded before', () => {
     const { view } = showPage();
-    view.loadEnd({ canGoBack: false });
-    // The site's logo links the root.
+    sendRows(view, androidLoad(home, false));
+    expect(view.navigate(partners)).toBe(true);
+    sendRows(view, androidLoad(partners, true));
     expect(view.navigate(`${siteBase}/`)).toBe(false);
-    expect(view.reloads).toEqual([home]);
-    expect(view.sources).toHaveLength(1);
-  });
-
-  it('lets a form submission to the site go on unchanged', () => {
-    const { view } = showPage();
-    expect(view.navigate(`${siteBase}/Contact`, { isFormSubmission: true })).toBe(true);
-    expect(view.sources).toHaveLength(1);
-    expect(view.reloads).toEqual([]);
+    expect(view.sources).toHaveLength(2);
+    expect(view.sources[1]).toEqual(view.sources[0]);
   });
 
   describe('links to the phone’s apps', () => {
-    const openURL = jest.mocked(Linking.openURL);
-    beforeEach(() => openURL.mockReset().mockResolvedValue(true));
-
     it.each(['mailto:info@nerilo.org', 'tel:+359000000', 'sms:+373000000', 'geo:0,0'])(
       'hands %s to the phone once, and loads nothing',
       (url) => {
         const { view } = showPage();
         expect(view.navigate(url)).toBe(false);
         expect(openURL.mock.calls).toEqual([[url]]);
-        expect(view.sources).toHaveLength(1);
+        expect(view.commands).toEqual([{ source: home }]);
       },
     );
 
     it('stays as it was when the phone cannot open the link', async () => {
       openURL.mockRejectedValue(new Error('No app for tel:'));
       const { view } = showPage();
-      view.loadEnd({ canGoBack: true });
+      sendRows(view, androidLoad(partners, true));
       expect(view.navigate('tel:+359000000')).toBe(false);
-      await Promise.resolve();
-      expect(view.sources).toHaveLength(1);
-      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+      await act(() => Promise.resolve());
+      expect(view.commands).toEqual([{ source: home }]);
+      expect(backButton()).toBeOnTheScreen();
     });
-  });
-
-  it('loads an address again that it loaded before', () => {
-    const { view } = showPage();
-    expect(view.navigate(partners)).toBe(true);
-    expect(view.navigate(`${siteBase}/`)).toBe(false);
-    expect(view.sources).toHaveLength(2);
-    expect(view.sources[1]).toEqual(view.sources[0]);
   });
 
   it('reloads nothing when its parent later gives another address', () => {
     const page = render(<WebViewPage title="Home" url={home} />);
     page.rerender(<WebViewPage title="Home" url={partners} />);
-    expect(webViews[0]?.sources).toEqual([expect.objectContaining({ uri: home })]);
+    expect(currentView().sources).toEqual([expect.objectContaining({ uri: home })]);
   });
 
   it('loads nothing for an address without a scheme', () => {
@@ -223,11 +278,10 @@ describe('WebViewPage', () => {
     expect(webViews).toHaveLength(0);
     expect(spinner()).not.toBeNull();
   });
+
   describe('after a failed load', () => {
     const tryAgain = () => screen.queryByRole('button', { name: 'Опитайте отново' });
     const errorTitle = () => screen.queryByRole('header', { name: 'Страницата не се зареди' });
-
-    const comeToForeground = () => act(() => mockForeground.forEach((listener) => listener()));
 
     beforeEach(async () => {
       LocaleService.notifier.value = 'bg';
@@ -240,7 +294,7 @@ describe('WebViewPage', () => {
       );
       const onLoaded = jest.fn();
       const { view } = showPage(onLoaded);
-      view.fail({ canGoBack: false });
+      sendRows(view, android.failed(home, false));
 
       expect(errorTitle()).toBeOnTheScreen();
       expect(
@@ -255,57 +309,35 @@ describe('WebViewPage', () => {
       });
     });
 
-    it.each([
-      // Android keeps the failed address as the one it shows, and skips a new load of it.
-      ['android', { reloads: [home], sources: 1 }],
-      // iOS stays on the page before, here none: the address is loaded anew, with the header.
-      ['ios', { reloads: [], sources: 2 }],
-    ] as const)('tries the same address again on %s', (as, expected) => {
+    it('tries again with the header of the current language, where a new source is needed', () => {
+      setWebViewPlatform('ios');
       const { view } = showPage();
-      view.fail({ canGoBack: false, as });
+      sendRows(view, [ios.allowed(home, false), ios.failed('', false)]);
       fireEvent.press(tryAgain()!);
-
-      expect(view.reloads).toEqual(expected.reloads);
-      expect(view.sources).toHaveLength(expected.sources);
+      expect(view.commands).toEqual([{ source: home }, { source: home }]);
       expect(view.source).toEqual({ uri: home, headers: { 'Accept-Language': 'bg-BG,bg;q=0.9' } });
-      // The view stays, with an indicator in place of its button, until the page is back.
-      expect(errorTitle()).toBeOnTheScreen();
-      expect(tryAgain()).toBeNull();
-
-      view.loadStart({ canGoBack: false });
-      view.loadEnd({ canGoBack: false });
+      sendRows(view, iosLoad(home, false).slice(1));
       expect(errorTitle()).toBeNull();
-      expect(spinner()).toBeNull();
     });
 
-    it('shows the view again when the next try fails too', () => {
+    it('tries again on coming back to the foreground only while the view shows', () => {
       const { view } = showPage();
-      view.fail({ canGoBack: false });
-      fireEvent.press(tryAgain()!);
-      view.fail({ canGoBack: false });
-      expect(tryAgain()).toBeOnTheScreen();
-    });
-
-    it('tries again when the app comes back to the foreground, only while the view shows', () => {
-      const { view } = showPage();
-      view.loadEnd({ canGoBack: false });
+      sendRows(view, androidLoad(home, false));
       comeToForeground();
-      expect(view.reloads).toEqual([]);
-
-      view.fail({ canGoBack: false });
+      sendRows(view, android.failed(partners, false, { afterPage: true }));
       comeToForeground();
-      expect(view.reloads).toEqual([home]);
-
-      view.loadEnd({ canGoBack: false });
       comeToForeground();
-      expect(view.reloads).toEqual([home]);
+      sendRows(view, androidLoad(partners, true));
+      comeToForeground();
+      // One try, and none while it runs or after the page is back.
+      expect(view.commands).toEqual([{ source: home }, 'reload']);
     });
 
     it('keeps the way back after a failed link', () => {
       const { view } = showPage();
-      view.loadEnd({ canGoBack: false });
+      sendRows(view, androidLoad(home, false));
       expect(view.navigate(partners)).toBe(true);
-      view.fail({ canGoBack: true });
+      sendRows(view, android.failed(partners, false, { afterPage: true }));
       expect(errorTitle()).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
       expect(view.goBackCalls).toBe(1);

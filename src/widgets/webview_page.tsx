@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,19 +7,19 @@ import {
   SiteWebView,
   type SiteWebViewController,
   type WebNavigationRequest,
-  type WebPageEvent,
   type WebViewSource,
 } from '../platform/web_view';
 import { addForegroundListener } from '../platform/app_state';
 import { openExternally } from '../platform/external_links';
 import { BlurTarget } from '../platform/frost';
+import { KeyboardSpace } from '../platform/keyboard_space';
 import { useLanguage } from '../services/use_language';
 import { ActivitySpinner } from './activity_spinner';
 import { useBackAction } from './back_action';
 import { FloatingBackButton } from './floating_back_button';
 import { decideNavigation } from './link_policy';
 import { LoadErrorView } from './load_error_view';
-import { useMounted } from './use_mounted';
+import { initialSitePageState, nextSitePageState } from './site_page_state';
 
 const SPINNER_RADIUS = 16;
 
@@ -31,7 +31,7 @@ export interface WebViewPageProps {
   url: string;
   /** What the page is, for screen readers: the name of its tab. */
   title: string;
-  /** Called after the first finished page. */
+  /** Called once, after the first load settled: a page finished, or the error view shows. */
   onLoaded?: () => void;
 }
 
@@ -41,38 +41,47 @@ export interface WebViewPageProps {
  */
 export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
   const insets = useSafeAreaInsets();
-  const { code, t } = useLanguage();
+  const { t } = useLanguage();
   // The web view's ref stands apart from the state: React's rules take an object that
   // holds a ref for a ref, whose fields may not be read during render.
-  const { webView, ...page } = useSitePage(url, code, onLoaded);
-  const failed = page.failedUrl !== null;
+  const { webView, state, source, goBack, retry, handleNavigationRequest, handlePageEvent } =
+    useSitePage(url, onLoaded);
+  const { failure } = state;
   // What the back button frosts.
   const content = useRef<View>(null);
   return (
     <View style={styles.page}>
-      {page.canGoBack && (
+      {state.canGoBack && (
         <FloatingBackButton
           look="light"
           topInset={insets.top}
           blurTarget={content}
-          onPress={page.goBack}
+          onPress={goBack}
         />
       )}
       <BlurTarget ref={content} style={StyleSheet.absoluteFill}>
-        {page.source !== null && (
-          <SiteWebView
-            ref={webView}
-            title={title}
-            source={page.source}
-            style={StyleSheet.absoluteFill}
-            onNavigationRequest={page.handleNavigationRequest}
-            onLoadStart={page.handleLoadStart}
-            onLoadFailed={page.handleLoadFailed}
-            onLoadEnd={page.handleLoadEnd}
+        {source !== null && (
+          <KeyboardSpace>
+            <SiteWebView
+              key={state.webViewKey}
+              ref={webView}
+              title={title}
+              source={source}
+              style={StyleSheet.absoluteFill}
+              onNavigationRequest={handleNavigationRequest}
+              onPageEvent={handlePageEvent}
+            />
+          </KeyboardSpace>
+        )}
+        {failure !== null && (
+          <LoadErrorView
+            insets={insets}
+            remedy={failure.remedy}
+            retrying={state.retrying}
+            onRemedy={retry}
           />
         )}
-        {failed && <LoadErrorView insets={insets} retrying={page.isLoading} onRetry={page.retry} />}
-        {page.isLoading && !failed && (
+        {state.isLoading && failure === null && (
           <View
             style={styles.spinner}
             accessible
@@ -87,97 +96,69 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
   );
 }
 
-// The state of one mounted page and the handlers of its web view.
-function useSitePage(url: string, code: string, onLoaded: (() => void) | undefined) {
+// The state of one mounted page, the handlers of its web view, and the effects that carry
+// out what the state asks of the web view.
+function useSitePage(url: string, onLoaded: (() => void) | undefined) {
+  const { code } = useLanguage();
   const webView = useRef<SiteWebViewController>(null);
-  const mountedRef = useMounted();
-  // Refs, not state, so that they change at once: Android reports a failed load finished
-  // twice in one batch, and only the first may count.
-  const firstLoadReported = useRef(false);
-  // A failure is followed by its own load end, which must not count as a load that went
-  // well.
-  const failureToEnd = useRef(false);
-  // The first load is made here, once: an address that the parent passes later is not read.
-  const [source, setSource] = useState(() => requestFor(url, code));
-  const [isLoading, setIsLoading] = useState(true);
-  const [canGoBack, setCanGoBack] = useState(false);
-  // The address whose load failed last, until a load finishes well; the error view shows
-  // meanwhile.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // The first address is read here, once: an address that the parent passes later is not.
+  const [state, dispatch] = useReducer(nextSitePageState, url, initialSitePageState);
 
-  // The back button's action, and the system back action's while the button shows: back
-  // in the web history, as the web view last reported it.
-  const goBack = useCallback((): boolean => {
-    const controller = webView.current;
-    if (!mountedRef.current || controller === null || !controller.canGoBack()) return false;
-    controller.goBack();
-    return true;
-  }, [mountedRef]);
-  useBackAction(goBack, canGoBack);
+  // Each request is one new source, with the header of the language of its moment.
+  const { request } = state;
+  const source = useMemo(() => requestFor(request.url, code), [request, code]);
 
-  // A load that the page starts itself, with the language header. The native views skip a
-  // new source of the address they show, so that address is reloaded instead.
-  const load = useCallback(
-    (address: string): void => {
-      const controller = webView.current;
-      if (!mountedRef.current || controller === null) return;
-      if (controller.currentUrl() === address) {
-        controller.reload();
-        return;
-      }
-      const next = requestFor(address, code);
-      if (next !== null) setSource(next);
-    },
-    [code, mountedRef],
-  );
+  useEffect(() => {
+    if (state.reloads > 0) webView.current?.reload();
+  }, [state.reloads]);
+  useEffect(() => {
+    if (state.backSteps > 0) webView.current?.goBack();
+  }, [state.backSteps]);
 
-  const retry = useCallback((): void => {
-    if (failedUrl === null) return;
-    setIsLoading(true);
-    load(failedUrl);
-  }, [failedUrl, load]);
+  // Reported once, after the commit that shows the first page settled.
+  const loadedReported = useRef(false);
+  useEffect(() => {
+    if (!state.firstLoadSettled || loadedReported.current) return;
+    loadedReported.current = true;
+    onLoaded?.();
+  }, [state.firstLoadSettled, onLoaded]);
 
   // Back in the foreground, perhaps with the network back too, a failed page tries again.
+  const failed = state.failure !== null;
   useEffect(
-    () => (failedUrl === null ? undefined : addForegroundListener(retry)),
-    [failedUrl, retry],
+    () => (failed ? addForegroundListener(() => dispatch({ type: 'foreground' })) : undefined),
+    [failed],
   );
+
+  // Links out, and pages that the app may not show, go to the phone once each.
+  useEffect(() => {
+    if (state.handOver !== null) openExternally(state.handOver.url);
+  }, [state.handOver]);
+
+  // The back button's action, and the system back action's while the button shows: back
+  // in the web history, unless the web view has reported it empty since.
+  const { canGoBack, historyBehind } = state;
+  const goBack = useCallback((): boolean => {
+    if (!canGoBack || !historyBehind) return false;
+    webView.current?.goBack();
+    return true;
+  }, [canGoBack, historyBehind]);
+  useBackAction(goBack, canGoBack);
 
   return {
     webView,
+    state,
     source,
-    isLoading,
-    canGoBack,
-    failedUrl,
     goBack,
-    retry,
+    retry: useCallback(() => dispatch({ type: 'retry' }), []),
     // Answers at once: Android waits only briefly for the answer and then lets the request go.
-    handleNavigationRequest(request: WebNavigationRequest): boolean {
+    handleNavigationRequest: useCallback((request: WebNavigationRequest): boolean => {
       const decision = decideNavigation(request);
       if (decision.kind === 'allow') return true;
-      if (mountedRef.current && decision.kind === 'openOutside') openExternally(request.url);
-      if (decision.kind === 'refuse' && decision.reload !== null) load(decision.reload);
+      dispatch({ type: 'navigationAnswered', url: request.url, decision });
       return false;
-    },
-    handleLoadStart(): void {
-      if (!mountedRef.current) return;
-      setIsLoading(true);
-    },
-    handleLoadFailed({ url: failed }: WebPageEvent): void {
-      if (!mountedRef.current) return;
-      failureToEnd.current = true;
-      setFailedUrl(failed);
-    },
-    handleLoadEnd({ canGoBack: historyBehind }: WebPageEvent): void {
-      if (!mountedRef.current) return;
-      setIsLoading(false);
-      setCanGoBack(historyBehind);
-      if (failureToEnd.current) failureToEnd.current = false;
-      else setFailedUrl(null);
-      if (firstLoadReported.current) return;
-      firstLoadReported.current = true;
-      onLoaded?.();
-    },
+    }, []),
+    handlePageEvent: dispatch,
   };
 }
 

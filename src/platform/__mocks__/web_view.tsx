@@ -1,12 +1,13 @@
-// Test double of the site web view, behaving as the native web views do. A test calls
+// Test double of the site web view. It invents no events: a test sends it the rows that the
+// native views send (the table in src/widgets/__fixtures__/web_view_orders.ts), which it
+// reads as the real view does and hands to the page. A test calls
 // jest.mock('…/platform/web_view') and reaches the views through the mock module itself:
 //
 //   const { webViews, resetWebViews } = jest.requireMock<
 //     typeof import('…/platform/__mocks__/web_view')
 //   >('…/platform/web_view');
 //
-// Its controller's canGoBack() answers what the last fired event reported, as the real one
-// does. Events fired after the view is unmounted still reach the handlers of its last render.
+// Events sent after the view is unmounted still reach the handlers of its last render.
 import { act } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
@@ -15,21 +16,30 @@ import type {
   SiteWebViewController,
   SiteWebViewProps,
   WebNavigationRequest,
-  WebPageEvent,
   WebViewSource,
 } from '../web_view';
+import {
+  readWebViewEvent,
+  type NativeWebViewEventFields,
+  type NativeWebViewEventName,
+  type WebViewPlatform,
+} from '../web_view_events';
 
-type PageEventInit = { canGoBack: boolean; url?: string };
+/** What the page asked of a web view, in order. */
+export type WebViewCommand = { readonly source: string } | 'reload' | 'back';
+
+let platform: WebViewPlatform = 'android';
 
 /** One mounted SiteWebView, as a test sees and drives it. */
 export class FakeWebView {
+  /** The platform whose events it reads as, at its mount. */
+  readonly platform = platform;
   /** False once the view is unmounted. */
   mounted = false;
-  /** How often its controller's goBack() was called. */
-  goBackCalls = 0;
   /**
-   * The current address: the last source it loaded, the last navigation it proceeded with, or
-   * the address of the last page event.
+   * The address that the native view compares a new source with, and reloads: on Android
+   * that of its last commit, on iOS of its last finished or failed load, or the last source
+   * it took.
    */
   url: string | null = null;
   /**
@@ -39,10 +49,12 @@ export class FakeWebView {
   readonly sources: WebViewSource[] = [];
   /** The address of each reload(). */
   readonly reloads: string[] = [];
+  /** How often its controller's goBack() was called. */
+  goBackCalls = 0;
+  /** Each load, reload and step back that the page asked for. */
+  readonly commands: WebViewCommand[] = [];
   private latestProps: Omit<SiteWebViewProps, 'ref'> | null = null;
   private renderedSource: WebViewSource | null = null;
-  private finishedUrl: string | null = null;
-  private canGoBack = false;
 
   /** The props of its latest render. */
   get props(): Omit<SiteWebViewProps, 'ref'> {
@@ -55,49 +67,26 @@ export class FakeWebView {
     return this.sources.at(-1);
   }
 
-  /** Fires a load start inside act(); the address is the current one unless given. */
-  loadStart(init: PageEventInit): void {
-    const event = this.pageEvent(init);
-    act(() => this.props.onLoadStart(event));
+  /** Sends one native event, inside act(), as the platform's web view reports it. */
+  send(row: { event: NativeWebViewEventName; fields: NativeWebViewEventFields }): void {
+    // Android's commit names the new address; iOS names its own in each finish and failure,
+    // none before its first page.
+    const reportsAddress =
+      this.platform === 'android'
+        ? row.event === 'onLoadStart'
+        : row.event === 'onLoad' || row.event === 'onError';
+    if (reportsAddress && row.fields.url !== undefined) this.url = row.fields.url || null;
+    const event = readWebViewEvent(this.platform, row.event, row.fields);
+    if (event !== null) act(() => this.props.onPageEvent(event));
   }
 
-  /** Fires a load end inside act(); the address is the current one unless given. */
-  loadEnd(init: PageEventInit): void {
-    const event = this.pageEvent(init);
-    this.finishedUrl = event.url;
-    act(() => this.props.onLoadEnd(event));
-  }
-
-  /**
-   * A failed load of the current address, inside act(): on Android load end, failure, load end,
-   * the address kept; on iOS (as: 'ios') failure, load end, the last loaded page (if any) back.
-   */
-  fail({ canGoBack, as = 'android' }: { canGoBack: boolean; as?: 'android' | 'ios' }): void {
-    const failed = this.pageEvent({ canGoBack });
-    act(() => {
-      if (as === 'android') {
-        this.props.onLoadEnd(failed);
-        this.props.onLoadFailed(failed);
-        this.props.onLoadEnd(failed);
-        return;
-      }
-      this.url = this.finishedUrl;
-      this.props.onLoadFailed(failed);
-      this.props.onLoadEnd({ url: this.url ?? '', canGoBack });
-    });
-  }
-
-  /**
-   * Offers a navigation request (top frame, no form, unless told) and returns the page's answer;
-   * a top-frame request that the page lets proceed makes its address the current one.
-   */
+  /** Offers a navigation request (top frame, no form, unless told) and returns the answer. */
   navigate(url: string, request: Partial<Omit<WebNavigationRequest, 'url'>> = {}): boolean {
     const offered = { url, isTopFrame: true, isFormSubmission: false, ...request };
     let answer = false;
     act(() => {
       answer = this.props.onNavigationRequest(offered);
     });
-    if (answer && offered.isTopFrame) this.url = url;
     return answer;
   }
 
@@ -108,6 +97,7 @@ export class FakeWebView {
     this.renderedSource = props.source;
     if (props.source.uri === this.url) return;
     this.sources.push(props.source);
+    this.commands.push({ source: props.source.uri });
     this.url = props.source.uri;
   }
 
@@ -123,21 +113,15 @@ export class FakeWebView {
   /** For SiteWebView below: the controller that its ref hands out. */
   createController(): SiteWebViewController {
     return {
-      canGoBack: () => this.canGoBack,
       goBack: () => {
         this.goBackCalls += 1;
+        this.commands.push('back');
       },
-      currentUrl: () => this.url,
       reload: () => {
         if (this.url !== null) this.reloads.push(this.url);
+        this.commands.push('reload');
       },
     };
-  }
-
-  private pageEvent({ canGoBack, url }: PageEventInit): WebPageEvent {
-    this.canGoBack = canGoBack;
-    if (url !== undefined) this.url = url;
-    return { url: this.url ?? '', canGoBack };
   }
 }
 
@@ -147,9 +131,15 @@ export class FakeWebView {
  */
 export const webViews: FakeWebView[] = [];
 
-/** Empties webViews. */
+/** Empties webViews; views mounted from now on read events as Android's do. */
 export function resetWebViews(): void {
   webViews.length = 0;
+  platform = 'android';
+}
+
+/** Views mounted from now on read events as this platform's do. */
+export function setWebViewPlatform(next: WebViewPlatform): void {
+  platform = next;
 }
 
 /** Renders a plain view and lists its FakeWebView in webViews once mounted. */
