@@ -101,6 +101,14 @@ function checks(project) {
   for (const name of app.removed) shipped.delete(name);
   const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0];
   const transportSecurity = plistValue(plist, 'NSAppTransportSecurity') ?? '';
+  // The web view's Java side as the build compiles it, with patches/ applied on install.
+  const webViewClient = readFileSync(
+    path.join(
+      repoRoot,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    ),
+    'utf8',
+  );
   const phoneOrientations = plistValue(plist, 'UISupportedInterfaceOrientations') ?? '';
 
   return [
@@ -113,6 +121,12 @@ function checks(project) {
       'Android allows no cleartext traffic',
       !/usesCleartextTraffic="true"|networkSecurityConfig/.test(manifest),
       'usesCleartextTraffic or a network security configuration in the manifest',
+    ],
+    [
+      "Android's web view tells the page's requests from its frames'",
+      webViewClient.includes('shouldOverrideUrlLoading(view, url, request.isForMainFrame())') &&
+        webViewClient.includes('event.putBoolean("isTopFrame", isForMainFrame)'),
+      'RNCWebViewClient.java without the patch in patches/ (run npm install)',
     ],
     [
       'Android keeps night mode off (expo-system-ui, light)',
