@@ -75,7 +75,15 @@ function sitePage(url: URL): string {
 // each call of the player is recorded; a request to any other outside host is refused
 // and recorded as stray.
 export class StandIns {
+  // The site's pages that frames asked for.
   readonly siteRequests: SiteRequest[] = [];
+  // The site's addresses that the preview fetched to learn whether they answer.
+  readonly siteProbes: SiteRequest[] = [];
+  // While false, every request to the site fails as it would without a network, before it
+  // reaches the site, which records nothing.
+  siteReachable = true;
+  // The HTTP status of the site's pages, which show the same whatever it is.
+  siteStatus = 200;
   readonly thumbnails: string[] = [];
   readonly strayRequests: string[] = [];
   readonly playerCalls: PlayerCall[] = [];
@@ -118,15 +126,18 @@ export class StandIns {
   }
 
   private async _site(route: Route): Promise<void> {
+    if (!this.siteReachable) return route.abort('internetdisconnected');
     const request = route.request();
     const url = new URL(request.url());
-    this.siteRequests.push({
+    (request.isNavigationRequest() ? this.siteRequests : this.siteProbes).push({
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: request.headers(),
     });
     await this._holds.get(url.pathname)?.released;
     // The context may have closed while the page was held.
-    await route.fulfill({ contentType: 'text/html', body: sitePage(url) }).catch(() => undefined);
+    await route
+      .fulfill({ status: this.siteStatus, contentType: 'text/html', body: sitePage(url) })
+      .catch(() => undefined);
   }
 }

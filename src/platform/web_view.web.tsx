@@ -1,8 +1,8 @@
-import { useEffectEvent, useImperativeHandle, useLayoutEffect, useState } from 'react';
+import { useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { iframeStyle } from './iframe_style';
-import type { SiteWebViewProps, WebViewSource } from './web_view';
+import type { SiteWebViewProps, WebPageEvent, WebViewSource } from './web_view';
 
 // Each source object is one load: a frame of its own, also for an address loaded before.
 const loadKeys = new WeakMap<WebViewSource, number>();
@@ -19,53 +19,100 @@ function loadKey(source: WebViewSource): number {
 
 /**
  * The browser preview's web view: the site's page in a frame, another origin, which the browser
- * keeps apart from the app. It never calls onNavigationRequest or onLoadFailed.
+ * keeps apart from the app. It reports each load's start and then its end or its failure,
+ * nothing else, and never calls onNavigationRequest.
  */
-export function SiteWebView({
-  ref,
-  title,
-  source,
-  onLoadStart,
-  onLoadEnd,
-  style,
-}: SiteWebViewProps) {
-  // A reload is a frame of its own too.
+export function SiteWebView({ ref, title, source, onPageEvent, style }: SiteWebViewProps) {
+  // A reload is a frame of its own too, of the source's address: the frame's own address,
+  // after a link inside it, cannot be read.
   const [reloads, setReloads] = useState(0);
-  const event = { url: source.uri, canGoBack: false };
 
-  // The frame's history cannot be read, so the page never has a way back.
+  // Nor can the frame's history, so the page never has a way back.
   useImperativeHandle(
     ref,
     () => ({
-      canGoBack: () => false,
       goBack: () => undefined,
-      currentUrl: () => source.uri,
       reload: () => setReloads((count) => count + 1),
     }),
-    [source],
+    [],
   );
-
-  const reportLoadStart = useEffectEvent(() => onLoadStart(event));
-  useLayoutEffect(() => reportLoadStart(), [source, reloads]);
 
   return (
     <View style={style}>
-      <iframe
+      <SiteFrame
         key={`${loadKey(source)}.${reloads}`}
         title={title}
-        // The app's extra request headers and cookies do not reach the frame's loads, nor are
-        // its navigations offered to the app: the marker policy, the Accept-Language header and
-        // the language cookie do not reach the site here (the start addresses carry the marker
-        // all the same).
-        src={source.uri}
-        // The site's scripts may run and open new windows, but not navigate the preview's own
-        // window away.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
-        // A failed load too: the frame shows the browser's error page and reports its load as
-        // finished.
-        onLoad={() => onLoadEnd(event)}
-        style={iframeStyle}
+        uri={source.uri}
+        onPageEvent={onPageEvent}
       />
     </View>
+  );
+}
+
+// The frame fires its load event for the browser's own error page too. Beside each load,
+// a fetch of the same address tells the two apart: it fails where no answer came (no
+// network, no such host, a refused connection or certificate) and never for an HTTP error
+// page. In no-cors mode it needs no leave of the site to ask, and reads nothing.
+const PROBE: RequestInit = { mode: 'no-cors', cache: 'no-store', credentials: 'omit' };
+
+// One load: the frame, mounted for it alone, and its probe.
+function SiteFrame({
+  title,
+  uri,
+  onPageEvent,
+}: {
+  title: string;
+  uri: string;
+  onPageEvent: (event: WebPageEvent) => void;
+}) {
+  const reportEvent = useEffectEvent(onPageEvent);
+  // Settles the frame's side of the load at its first load event. The later ones are
+  // documents that links inside the frame opened, which the app does not learn of.
+  const frameLoaded = useRef<(() => void) | null>(null);
+
+  // A layout effect, so that the page takes the load's start before the browser paints
+  // the new frame.
+  useLayoutEffect(() => {
+    reportEvent({ type: 'loadStart', url: uri, canGoBack: false });
+    const probe = new AbortController();
+    const answered = fetch(uri, { ...PROBE, signal: probe.signal }).then(
+      () => true,
+      () => false,
+    );
+    const loaded = new Promise<void>((resolve) => {
+      frameLoaded.current = resolve;
+    });
+    let current = true;
+    // Both, as the frame may still be loading when the probe has its answer, or the other way
+    // round.
+    void Promise.all([answered, loaded]).then(([reached]) => {
+      if (!current) return;
+      reportEvent(
+        reached
+          ? { type: 'loadEnd', url: uri, canGoBack: false }
+          : { type: 'loadFailed', url: uri, canGoBack: false, insecure: false },
+      );
+    });
+    // A newer load, or the view's unmount: this load's result no longer counts.
+    return () => {
+      current = false;
+      probe.abort();
+    };
+  }, [uri]);
+
+  return (
+    <iframe
+      title={title}
+      // The app's extra request headers and cookies do not reach the frame's loads, nor are
+      // its navigations offered to the app: the marker policy, the Accept-Language header and
+      // the language cookie do not reach the site here (the start addresses carry the marker
+      // all the same).
+      src={uri}
+      // The site's scripts may run and open new windows, but not navigate the preview's own
+      // window away.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+      onLoad={() => frameLoaded.current?.()}
+      style={iframeStyle}
+    />
   );
 }
