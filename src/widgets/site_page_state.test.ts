@@ -8,6 +8,7 @@ import {
 } from './__fixtures__/web_view_orders';
 import { decideNavigation } from './link_policy';
 import {
+  backStep,
   initialSitePageState,
   nextSitePageState,
   type SitePageEvent,
@@ -60,7 +61,7 @@ function replay({ platform, steps }: EventOrder) {
     spinner: state.isLoading && state.failure === null,
     error: state.failure?.remedy ?? null,
     retrying: state.retrying,
-    backButton: state.canGoBack,
+    backButton: backStep(state) !== null,
     loadedReports: loadedReports as 0 | 1,
   };
   return { asks, shows };

@@ -68,6 +68,8 @@ export type SitePageEvent =
     }
   /** The page opens an address of its own choosing, with the language header. */
   | { readonly type: 'open'; readonly url: string }
+  /** The user pressed the back button, or Android's back action while it shows. */
+  | { readonly type: 'back' }
   /** The user pressed the error view's button: to try again, or for the phone's browser. */
   | { readonly type: 'retry' }
   /** The app came back to the foreground, perhaps with the network back too. */
@@ -95,6 +97,22 @@ export function initialSitePageState(url: string): SitePageState {
     firstLoadSettled: false,
     refusals: [],
   };
+}
+
+/**
+ * What the back button does, if it shows: leave the error view of a failed link for the
+ * page that it covers, still loaded (iOS stays on that page), or go back in the history.
+ */
+export function backStep(state: SitePageState): 'leaveError' | 'history' | null {
+  const { failure, shownUrl } = state;
+  if (failure !== null && shownUrl !== null && failure.url !== shownUrl) return 'leaveError';
+  return state.canGoBack ? 'history' : null;
+}
+
+/** Whether the back button would do something now: history it showed may have emptied. */
+export function canStepBack(state: SitePageState): boolean {
+  const step = backStep(state);
+  return step === 'leaveError' || (step === 'history' && state.historyBehind);
 }
 
 /** The page's state after one event. */
@@ -180,6 +198,10 @@ function applyEvent(state: SitePageState, event: SitePageEvent): SitePageState {
       if (decision.kind === 'openInPage') return open(state, decision.url);
       return decision.kind === 'openOutside' ? handOver(state, event.url) : state;
     }
+    case 'back':
+      if (!canStepBack(state)) return state;
+      if (backStep(state) === 'leaveError') return { ...state, failure: null, retrying: false };
+      return { ...state, backSteps: state.backSteps + 1 };
     case 'retry':
       if (state.failure?.remedy === 'browser') return handOver(state, state.failure.url);
       return tryAgain(state);

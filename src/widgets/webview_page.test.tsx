@@ -96,6 +96,7 @@ describe('WebViewPage', () => {
         const answer = currentView().navigate(step.offer, { isTopFrame: step.isTopFrame ?? true });
         expect({ offer: step.offer, answer }).toEqual({ offer: step.offer, answer: step.answer });
       } else if (step.user === 'foreground') comeToForeground();
+      else if (step.user === 'back') fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       else fireEvent.press(screen.getByRole('button', { name: /^(Try again|Open in browser)$/ }));
       asks.push(...asksSince(seen));
     }

@@ -19,7 +19,7 @@ import { useBackAction } from './back_action';
 import { FloatingBackButton } from './floating_back_button';
 import { decideNavigation } from './link_policy';
 import { LoadErrorView } from './load_error_view';
-import { initialSitePageState, nextSitePageState } from './site_page_state';
+import { backStep, canStepBack, initialSitePageState, nextSitePageState } from './site_page_state';
 
 const SPINNER_RADIUS = 16;
 
@@ -51,7 +51,7 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
   const content = useRef<View>(null);
   return (
     <View style={styles.page}>
-      {state.canGoBack && (
+      {backStep(state) !== null && (
         <FloatingBackButton
           look="light"
           topInset={insets.top}
@@ -135,15 +135,15 @@ function useSitePage(url: string, onLoaded: (() => void) | undefined) {
     if (state.handOver !== null) openExternally(state.handOver.url);
   }, [state.handOver]);
 
-  // The back button's action, and the system back action's while the button shows: back
-  // in the web history, unless the web view has reported it empty since.
-  const { canGoBack, historyBehind } = state;
+  // The back button's action, and the system back action's while the button shows; false
+  // where it would do nothing, and Android's back action goes on to the next owner.
+  const steppable = canStepBack(state);
   const goBack = useCallback((): boolean => {
-    if (!canGoBack || !historyBehind) return false;
-    webView.current?.goBack();
+    if (!steppable) return false;
+    dispatch({ type: 'back' });
     return true;
-  }, [canGoBack, historyBehind]);
-  useBackAction(goBack, canGoBack);
+  }, [steppable]);
+  useBackAction(goBack, backStep(state) !== null);
 
   return {
     webView,

@@ -31,7 +31,7 @@ export type OrderStep =
       /** Android had waited its 250 ms and let the request go before the answer came. */
       readonly late?: boolean;
     }
-  | { readonly user: 'retry' | 'foreground' };
+  | { readonly user: 'retry' | 'foreground' | 'back' };
 
 /** What the page asked of its web view or the phone, in order. */
 export type PageAsk =
@@ -235,6 +235,7 @@ const androidLink = (url: string): OrderStep[] => [
 const iosLink = (url: string): OrderStep[] => iosLoad(url, true);
 
 const retry = { user: 'retry' } as const;
+const back = { user: 'back' } as const;
 const foreground = { user: 'foreground' } as const;
 
 /** The orders, Android's first. */
@@ -285,6 +286,20 @@ export const eventOrders: readonly EventOrder[] = [
     ],
     asks: ['reload'],
     shows: { ...SHOWN, backButton: true },
+  },
+  {
+    platform: 'android',
+    name: 'back from the error view of a failed link',
+    steps: [
+      ...androidLoad(startUrl, false),
+      android.offer(partners, true),
+      ...android.failed(partners, false, { afterPage: true }),
+      back,
+      ...androidLoad(startUrl, false),
+    ],
+    // The error page is in the history, after the page before.
+    asks: ['back'],
+    shows: SHOWN,
   },
   {
     platform: 'android',
@@ -531,7 +546,7 @@ export const eventOrders: readonly EventOrder[] = [
     ],
     // iOS still shows the page before, so the failed address is loaded anew.
     asks: [{ source: partners }],
-    shows: { ...SHOWN, error: 'retry', retrying: true },
+    shows: { ...SHOWN, error: 'retry', retrying: true, backButton: true },
   },
   {
     platform: 'ios',
@@ -546,6 +561,20 @@ export const eventOrders: readonly EventOrder[] = [
     ],
     asks: [{ source: partners }],
     shows: { ...SHOWN, backButton: true },
+  },
+  {
+    platform: 'ios',
+    name: 'back from the error view of a failed link',
+    steps: [
+      ...iosLoad(startUrl, false),
+      ios.offer(partners, true),
+      ios.allowed(partners, false),
+      ios.failed(startUrl, false),
+      back,
+    ],
+    // The page before is still loaded under the error view, and shows again.
+    asks: [],
+    shows: SHOWN,
   },
   {
     platform: 'ios',
@@ -652,7 +681,7 @@ export const eventOrders: readonly EventOrder[] = [
       retry,
     ],
     asks: [{ outside }],
-    shows: { ...SHOWN, error: 'browser' },
+    shows: { ...SHOWN, error: 'browser', backButton: true },
   },
 ];
 
