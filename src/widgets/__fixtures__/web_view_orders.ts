@@ -234,6 +234,19 @@ const androidLink = (url: string): OrderStep[] => [
 ];
 const iosLink = (url: string): OrderStep[] => iosLoad(url, true);
 
+// A good page, then a link from it that fails.
+const androidFailedLink: OrderStep[] = [
+  ...androidLoad(startUrl, false),
+  android.offer(partners, true),
+  ...android.failed(partners, false, { afterPage: true }),
+];
+const iosFailedLink: OrderStep[] = [
+  ...iosLoad(startUrl, false),
+  ios.offer(partners, true),
+  ios.allowed(partners, false),
+  ios.failed(startUrl, false),
+];
+
 const retry = { user: 'retry' } as const;
 const back = { user: 'back' } as const;
 const foreground = { user: 'foreground' } as const;
@@ -264,12 +277,7 @@ export const eventOrders: readonly EventOrder[] = [
   {
     platform: 'android',
     name: 'a failed link after a good page, tried again',
-    steps: [
-      ...androidLoad(startUrl, false),
-      android.offer(partners, true),
-      ...android.failed(partners, false, { afterPage: true }),
-      retry,
-    ],
+    steps: [...androidFailedLink, retry],
     // The failed address is the one shown, which a new source would not load.
     asks: ['reload'],
     shows: { ...SHOWN, error: 'retry', retrying: true, backButton: true },
@@ -277,26 +285,14 @@ export const eventOrders: readonly EventOrder[] = [
   {
     platform: 'android',
     name: 'a retry that works',
-    steps: [
-      ...androidLoad(startUrl, false),
-      android.offer(partners, true),
-      ...android.failed(partners, false, { afterPage: true }),
-      retry,
-      ...androidLoad(partners, true),
-    ],
+    steps: [...androidFailedLink, retry, ...androidLoad(partners, true)],
     asks: ['reload'],
     shows: { ...SHOWN, backButton: true },
   },
   {
     platform: 'android',
     name: 'back from the error view of a failed link',
-    steps: [
-      ...androidLoad(startUrl, false),
-      android.offer(partners, true),
-      ...android.failed(partners, false, { afterPage: true }),
-      back,
-      ...androidLoad(startUrl, false),
-    ],
+    steps: [...androidFailedLink, back, ...androidLoad(startUrl, false)],
     // The error page is in the history, after the page before.
     asks: ['back'],
     shows: SHOWN,
@@ -537,13 +533,7 @@ export const eventOrders: readonly EventOrder[] = [
   {
     platform: 'ios',
     name: 'a failed link after a good page, tried again',
-    steps: [
-      ...iosLoad(startUrl, false),
-      ios.offer(partners, true),
-      ios.allowed(partners, false),
-      ios.failed(startUrl, false),
-      retry,
-    ],
+    steps: [...iosFailedLink, retry],
     // iOS still shows the page before, so the failed address is loaded anew.
     asks: [{ source: partners }],
     shows: { ...SHOWN, error: 'retry', retrying: true, backButton: true },
@@ -551,27 +541,14 @@ export const eventOrders: readonly EventOrder[] = [
   {
     platform: 'ios',
     name: 'a retry that works',
-    steps: [
-      ...iosLoad(startUrl, false),
-      ios.offer(partners, true),
-      ios.allowed(partners, false),
-      ios.failed(startUrl, false),
-      retry,
-      ...iosLoad(partners, true),
-    ],
+    steps: [...iosFailedLink, retry, ...iosLoad(partners, true)],
     asks: [{ source: partners }],
     shows: { ...SHOWN, backButton: true },
   },
   {
     platform: 'ios',
     name: 'back from the error view of a failed link',
-    steps: [
-      ...iosLoad(startUrl, false),
-      ios.offer(partners, true),
-      ios.allowed(partners, false),
-      ios.failed(startUrl, false),
-      back,
-    ],
+    steps: [...iosFailedLink, back],
     // The page before is still loaded under the error view, and shows again.
     asks: [],
     shows: SHOWN,
