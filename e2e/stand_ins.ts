@@ -64,11 +64,23 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-function sitePage(url: URL): string {
+// How the stand-in site's pages look: light blue by default, or black, to see the app's
+// floating controls over a dark page; tall pages end in a footer far below the first
+// screen, to see that it can be scrolled clear of the tab bar.
+export interface SiteLook {
+  readonly dark: boolean;
+  readonly tall: boolean;
+}
+
+function sitePage(url: URL, { dark, tall }: SiteLook): string {
+  const colours = dark ? 'background: #000; color: #fff' : 'background: #e3f2fd; color: #0d47a1';
+  const footer = tall
+    ? '<div style="height: 2400px"></div><footer id="site-footer">Site stand-in footer</footer>'
+    : '';
   return `<!DOCTYPE html>
-<html><head><meta charset="utf-8"><title>Site stand-in</title>
-<style>body { margin: 0; padding: 96px 24px; font: 18px sans-serif; background: #e3f2fd; color: #0d47a1; }</style>
-</head><body><h1>Site stand-in</h1><p>${escapeHtml(url.pathname + url.search)}</p><p><a href="#top">A link of the page</a></p></body></html>`;
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>Site stand-in</title>
+<style>body { margin: 0; padding: 96px 24px; font: 18px sans-serif; ${colours}; }</style>
+</head><body><h1>Site stand-in</h1><p>${escapeHtml(url.pathname + url.search)}</p><p><a href="#top">A link of the page</a></p>${footer}</body></html>`;
 }
 
 // Local stand-ins for every outside host the app reaches. Each request to the site and
@@ -84,6 +96,7 @@ export class StandIns {
   siteReachable = true;
   // The HTTP status of the site's pages, which show the same whatever it is.
   siteStatus = 200;
+  siteLook: SiteLook = { dark: false, tall: false };
   readonly thumbnails: string[] = [];
   readonly strayRequests: string[] = [];
   readonly playerCalls: PlayerCall[] = [];
@@ -137,7 +150,11 @@ export class StandIns {
     await this._holds.get(url.pathname)?.released;
     // The context may have closed while the page was held.
     await route
-      .fulfill({ status: this.siteStatus, contentType: 'text/html', body: sitePage(url) })
+      .fulfill({
+        status: this.siteStatus,
+        contentType: 'text/html',
+        body: sitePage(url, this.siteLook),
+      })
       .catch(() => undefined);
   }
 }
