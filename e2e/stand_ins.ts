@@ -78,7 +78,7 @@ function sitePage(url: URL, { dark, tall }: SiteLook): string {
     ? '<div style="height: 2400px"></div><footer id="site-footer">Site stand-in footer</footer>'
     : '';
   return `<!DOCTYPE html>
-<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>Site stand-in</title>
+<html><head><meta charset="utf-8"><title>Site stand-in</title>
 <style>body { margin: 0; padding: 96px 24px; font: 18px sans-serif; ${colours}; }</style>
 </head><body><h1>Site stand-in</h1><p>${escapeHtml(url.pathname + url.search)}</p><p><a href="#top">A link of the page</a></p>${footer}</body></html>`;
 }
