@@ -1,11 +1,14 @@
 import { siteBase } from './site_settings';
 
 /**
- * How long start-up and a change of language wait for each platform call before they take
- * it for failed. Start-up waits for a settings read and a cookie: 2 s at most.
+ * How long start-up and a change of language wait for each platform call before they go on
+ * without its answer; an answer that comes later is still taken. Start-up waits for a
+ * settings read and a cookie: 1.5 s at most. The read's limit is the shorter: a choice read
+ * after it is applied under the start-up overlay, which stays up until the home page has
+ * loaded.
  */
 export const timeLimits = {
-  settingsReadMs: 1000,
+  settingsReadMs: 500,
   settingsWriteMs: 1000,
   cookieWriteMs: 1000,
 } as const;

@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../constants/theme';
 import { BlurTarget } from '../platform/frost';
+import { useNotifierValue } from '../platform/observable';
 import { outOfReach } from '../platform/out_of_reach';
 import { HomeScreen } from '../screens/home_screen';
 import { PartnersScreen } from '../screens/partners_screen';
 import { ProjectScreen } from '../screens/project_screen';
+import { LocaleService } from '../services/locale_service';
 import { useLanguage } from '../services/use_language';
 import { IndexedStack } from '../widgets/indexed_stack';
 import { lazyComponent } from '../widgets/lazy_component';
@@ -37,10 +39,12 @@ const tabs: readonly TabBarItem[] = [
 /**
  * The app's main screen: the four tab screens kept mounted side by side, the floating
  * language button and tab bar, and the start-up overlay. A change of language remounts
- * the four tab screens under new keys; the selected tab stays.
+ * the four tab screens under new keys; the selected tab stays. The site's pages are
+ * remounted once more when their language's cookie lands after they were rendered.
  */
 export function MainNavigation() {
   const { code, t } = useLanguage();
+  const sitePages = `${code}_${useNotifierValue(LocaleService.lateCookies)}`;
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const { booting, endBoot } = useBooting();
@@ -60,9 +64,9 @@ export function MainNavigation() {
         </View>
         <BlurTarget ref={content} style={styles.fill}>
           <IndexedStack index={currentIndex} labels={items.map((item) => item.label)}>
-            <HomeScreen key={`home_${code}`} onLoaded={endBoot} />
-            <ProjectScreen key={`project_${code}`} />
-            <PartnersScreen key={`partners_${code}`} />
+            <HomeScreen key={`home_${sitePages}`} onLoaded={endBoot} />
+            <ProjectScreen key={`project_${sitePages}`} />
+            <PartnersScreen key={`partners_${sitePages}`} />
             <ZepaScreen key={`zepa_${code}`} />
           </IndexedStack>
         </BlurTarget>

@@ -270,6 +270,29 @@ describe('tabs', () => {
     expect(languageButton()).toHaveTextContent(/🇧🇬/);
   });
 
+  it('loads the site pages again, once, when their cookie lands late; the video list stays', async () => {
+    await startIn('en');
+    finishBoot();
+    fireEvent.press(tab('Videos'));
+    drawFirstFrame();
+    const before = siteViews();
+    const mountsBefore = mockMounts.length;
+
+    act(() => {
+      LocaleService.lateCookies.value += 1;
+    });
+
+    expect(before.every((view) => !view.mounted)).toBe(true);
+    expect(siteViews()).toHaveLength(3);
+    expect(siteViews().map((view) => view.sources.length)).toEqual([1, 1, 1]);
+    expect(mockMounts.slice(mountsBefore)).toEqual([
+      'HomeScreen',
+      'ProjectScreen',
+      'PartnersScreen',
+    ]);
+    expect(tab('Videos')).toBeSelected();
+  });
+
   it('places the floating controls from the safe-area insets', async () => {
     await startIn('en');
     finishBoot();

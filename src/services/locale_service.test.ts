@@ -354,18 +354,19 @@ describe('platform calls that do not answer in time', () => {
     expect(app.cookies.set).toHaveBeenLastCalledWith(...culture('uk'));
   });
 
-  it('ends a change whose write never answers, with the language as it was, and takes the next', async () => {
+  it('goes on with a change whose write never answers once its limit has passed, and takes the next', async () => {
     const app = freshApp({ languageCode: 'tr' });
     await app.LocaleService.load();
+    const announced: string[] = [];
+    app.LocaleService.notifier.addListener(() => announced.push(app.LocaleService.current));
     app.storage.setItem.mockImplementationOnce(never);
     const stalled = app.LocaleService.setLanguage('en');
     const next = app.LocaleService.setLanguage('bg');
     await jest.advanceTimersByTimeAsync(999);
-    expect(app.LocaleService.current).toBe('tr');
+    expect(announced).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(stalled).rejects.toThrow();
-    await next;
-    expect(app.LocaleService.current).toBe('bg');
+    await Promise.all([stalled, next]);
+    expect(announced).toEqual(['en', 'bg']);
     expect(await app.storage.getItem('app_language')).toBe('bg');
   });
 
@@ -408,9 +409,9 @@ describe('platform calls that do not answer in time', () => {
     expect(await landed(app, jar)).toBe('en');
   });
 
-  // How a call answers: in time after some milliseconds, after its limit, never, or with an
-  // error.
-  type Answer = { kind: 'inTime' | 'late'; ms: number } | { kind: 'hang' | 'fail' };
+  // How a call answers: in time after some milliseconds, after its limit, never, with an
+  // error at once, or with an error after its limit.
+  type Answer = { kind: 'inTime' | 'late' | 'lateFail'; ms: number } | { kind: 'hang' | 'fail' };
   const answers = (limit: number) =>
     fc.oneof(
       fc.record({
@@ -418,7 +419,7 @@ describe('platform calls that do not answer in time', () => {
         ms: fc.integer({ min: 0, max: limit - 1 }),
       }),
       fc.record({
-        kind: fc.constant('late' as const),
+        kind: fc.constantFrom('late' as const, 'lateFail' as const),
         ms: fc.integer({ min: limit + 1, max: 3000 }),
       }),
       fc.record({ kind: fc.constantFrom('hang' as const, 'fail' as const) }),
@@ -428,6 +429,11 @@ describe('platform calls that do not answer in time', () => {
     if (answer === undefined) return Promise.resolve(land());
     if (!('ms' in answer)) {
       return answer.kind === 'hang' ? never() : Promise.reject(new Error('store failed'));
+    }
+    if (answer.kind === 'lateFail') {
+      return new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('store failed')), answer.ms),
+      );
     }
     if (answer.ms === 0) return Promise.resolve(land());
     return new Promise((resolve) => setTimeout(() => resolve(land()), answer.ms));
@@ -443,10 +449,15 @@ describe('platform calls that do not answer in time', () => {
           minLength: 100,
           maxLength: 100,
         }),
-        fc.array(answers(1000), { minLength: 1, maxLength: 100 }),
+        // Writes answer, or fail; a write that never answers leaves the store as it was, and
+        // nothing can set right a store that takes no more writes.
+        fc.array(
+          answers(1000).filter((answer) => answer.kind !== 'hang'),
+          { minLength: 1, maxLength: 100 },
+        ),
         // Cookies answer, in time or late; a cookie that never lands is skipped by design.
         fc.array(
-          answers(1000).filter((answer) => answer.kind !== 'hang' && answer.kind !== 'fail'),
+          answers(1000).filter((answer) => answer.kind === 'inTime' || answer.kind === 'late'),
           {
             minLength: 1,
             maxLength: 100,
@@ -509,4 +520,159 @@ describe('platform calls that do not answer in time', () => {
     );
     // Many runs of a hundred changes each: more than Jest's five seconds on a busy machine.
   }, 60_000);
+});
+
+describe('a slow settings store or cookie store', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // How long each call takes, in the order of the calls: a number of milliseconds, or an
+  // error after that long.
+  type Delay = number | { failsAfter: number };
+  interface Case {
+    device: string;
+    stored?: string;
+    readMs?: number;
+    writes?: Delay[];
+    cookies?: number[];
+    // The user's picks, made one after another once start-up has ended.
+    picks?: string[];
+    // The code everything ends on, and how often the site's pages were loaded again.
+    ends: string;
+    reloads: number;
+  }
+
+  function after<T>(delay: Delay | undefined, land: () => T): Promise<T> {
+    if (delay === undefined || delay === 0) return Promise.resolve().then(land);
+    if (typeof delay === 'number') {
+      return new Promise((resolve) => setTimeout(() => resolve(land()), delay));
+    }
+    return new Promise((_, reject) =>
+      setTimeout(() => reject(new Error('store failed')), delay.failsAfter),
+    );
+  }
+
+  it.each<[string, Case]>([
+    [
+      'a write that answers after 1.2 s',
+      { device: 'en', writes: [1200], picks: ['uk'], ends: 'uk', reloads: 0 },
+    ],
+    [
+      'a write that answers after 2 s',
+      { device: 'en', writes: [2000], picks: ['uk'], ends: 'uk', reloads: 0 },
+    ],
+    [
+      'a first pick written in 1.5 s on a device in English',
+      { device: 'en', writes: [1500], picks: ['bg'], ends: 'bg', reloads: 0 },
+    ],
+    [
+      'a write that fails after its limit',
+      { device: 'tr', writes: [{ failsAfter: 1500 }], picks: ['uk'], ends: 'uk', reloads: 0 },
+    ],
+    [
+      'a stored choice read in 1.5 s',
+      { device: 'en', stored: 'ro_MD', readMs: 1500, ends: 'ro_MD', reloads: 0 },
+    ],
+    [
+      'a stored choice read in 1.5 s, after the user has picked another',
+      {
+        device: 'en',
+        stored: 'ro_MD',
+        readMs: 1500,
+        writes: [1200],
+        picks: ['bg'],
+        ends: 'bg',
+        reloads: 0,
+      },
+    ],
+    [
+      'a cookie that lands in 1.5 s at start',
+      { device: 'bg', cookies: [1500], ends: 'bg', reloads: 1 },
+    ],
+    [
+      'a cookie that lands in 1.5 s on a change',
+      { device: 'en', cookies: [0, 1500], picks: ['uk'], ends: 'uk', reloads: 1 },
+    ],
+    [
+      'a second pick while the first one is still being written',
+      { device: 'en', writes: [2000, 1200], picks: ['bg', 'uk'], ends: 'uk', reloads: 0 },
+    ],
+  ])('ends on the last choice with %s', async (_, example) => {
+    const app = freshApp({ languageCode: example.device });
+    const stored = new Map<string, string>();
+    if (example.stored) stored.set('app_language', example.stored);
+    const jar = { value: null as string | null };
+    let writeCall = 0;
+    let cookieCall = 0;
+    app.storage.getItem.mockImplementation((key: string) =>
+      after(example.readMs, () => stored.get(key) ?? null),
+    );
+    app.storage.setItem.mockImplementation((key: string, value: string) =>
+      after(example.writes?.[writeCall++], () => void stored.set(key, value)),
+    );
+    app.cookies.set.mockImplementation((_url, cookie) =>
+      after(example.cookies?.[cookieCall++], () => {
+        jar.value = cookie.value;
+        return true;
+      }),
+    );
+
+    // The user picks as soon as the app has started.
+    let started = false;
+    void app.LocaleService.load().then(() => (started = true));
+    while (!started) await jest.advanceTimersByTimeAsync(50);
+    const picks = (example.picks ?? []).map((code) =>
+      app.LocaleService.setLanguage(code).catch(() => undefined),
+    );
+    await jest.advanceTimersByTimeAsync(10_000);
+    await Promise.all(picks);
+
+    expect({
+      current: app.LocaleService.current,
+      stored: stored.get('app_language'),
+      table: app.AppLocalizations.t('home'),
+      cookie: jar.value,
+      reloads: app.LocaleService.lateCookies.value,
+    }).toEqual({
+      current: example.ends,
+      stored: example.picks ? example.ends : example.stored,
+      table: homeLabel[example.ends],
+      cookie: example.ends,
+      reloads: example.reloads,
+    });
+  });
+
+  it('loads the pages again once for a late cookie, and not for the next change', async () => {
+    const app = freshApp({ languageCode: 'en' });
+    await app.LocaleService.load();
+    app.cookies.set.mockImplementationOnce(() => after(1500, () => true));
+    const late = app.LocaleService.setLanguage('uk');
+    await jest.advanceTimersByTimeAsync(1000);
+    await late;
+    expect(app.LocaleService.lateCookies.value).toBe(0);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(app.LocaleService.lateCookies.value).toBe(1);
+    await app.LocaleService.setLanguage('bg');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(app.LocaleService.lateCookies.value).toBe(1);
+  });
+
+  it.each([
+    ['lands late', 2000, 1],
+    ['fails after its limit', { failsAfter: 1500 }, 2],
+  ] as const)('writes a choice whose write %s no more than needed', async (_, delay, writes) => {
+    const app = freshApp({ languageCode: 'en' });
+    await app.LocaleService.load();
+    app.storage.setItem.mockImplementationOnce(() => after(delay, () => undefined));
+    const change = app.LocaleService.setLanguage('uk');
+    await jest.advanceTimersByTimeAsync(5000);
+    await change;
+    expect(app.storage.setItem).toHaveBeenCalledTimes(writes);
+    expect(app.storage.setItem).toHaveBeenLastCalledWith('app_language', 'uk');
+  });
 });

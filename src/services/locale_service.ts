@@ -9,22 +9,41 @@ import { TimeLimitExceeded, withinTimeLimit } from './time_limit';
 
 const LANGUAGE_SETTING = 'app_language';
 
-// The calls whose late landing is set right.
-type Mend = 'store' | 'cookie';
-
 /**
  * The app's current language: restored or taken from the device at start, changed by the
  * user, stored, handed to the site as a cookie and announced to the screens.
+ *
+ * Each platform call has a time limit that bounds how long start-up or a change waits for
+ * it, never what comes of it: a call that lands after its limit is taken as it lands, and
+ * set right then if a later choice has overtaken it.
  */
 export class LocaleService {
   /** The current language code; English until `load` has settled one. */
   static readonly notifier = new ValueNotifier('en');
 
-  // Changes run one after another, so that overlapping ones cannot leave the setting,
-  // the table, the cookie and the announced code on different languages.
+  /**
+   * Counts the language cookies that landed after their language had been announced. The
+   * pages rendered in that language loaded without the cookie, so they load again, once.
+   */
+  static readonly lateCookies = new ValueNotifier(0);
+
+  // Start-up and changes run one after another, so that overlapping ones cannot leave the
+  // table, the cookie and the announced code on different languages.
   private static changes: Promise<void> = Promise.resolve();
-  // At most one mend of each kind waits in the queue.
-  private static mending: Record<Mend, boolean> = { store: false, cookie: false };
+  // The code the user chose last, from the start of its change; null until the user has
+  // chosen. Only this code is ever written to set the store right: a language taken from
+  // the device is never stored.
+  private static chosen: string | null = null;
+  // The code of the write that landed last, in the order the writes landed.
+  private static landed: string | undefined;
+  // The writes under way, counted by code.
+  private static writing = new Map<string, number>();
+  // The choice whose setting-right write failed too: it is not tried again.
+  private static gaveUp: string | null = null;
+  // The announced code whose cookie had not landed when it was announced.
+  private static awaitingCookie: string | null = null;
+  // Whether a cookie that sets right a late landing is under way.
+  private static mendingCookie = false;
 
   /** The current language code, for code outside components (they use `useLanguage`). */
   static get current(): string {
@@ -35,22 +54,40 @@ export class LocaleService {
     return AppLanguages.all.map((language) => language.code);
   }
 
-  /** Settles this start's language (the stored one, else the device's), its table and cookie. */
-  static async load(): Promise<void> {
-    const code = (await LocaleService.storedCode()) ?? LocaleService.deviceDefault();
-    await AppLocalizations.load(code);
-    await LocaleService.applyCookie(code);
-    LocaleService.notifier.value = code;
+  /**
+   * Settles this start's language (the stored one, else the device's), its table and cookie.
+   * A stored choice that is read after its limit is applied when it lands, unless the user
+   * has chosen a language by then.
+   */
+  static load(): Promise<void> {
+    return LocaleService.enqueue(async () => {
+      const code = (await LocaleService.storedCode()) ?? LocaleService.deviceDefault();
+      await LocaleService.show(code);
+    });
   }
 
   /**
-   * Stores, loads and announces a supported code that differs from the current one.
-   * Rejects, with the previous language left in force, when the settings store fails or
-   * does not answer in time.
+   * Stores, loads and announces a supported code that differs from the current one. Rejects,
+   * with the previous language left in force, when the settings store fails with an error
+   * within its limit; a store that answers late holds up the change no longer than that.
    */
   static setLanguage(code: string): Promise<void> {
     if (!LocaleService.supported.includes(code)) return Promise.resolve();
-    return LocaleService.enqueue(() => LocaleService.changeTo(code));
+    return LocaleService.enqueue(async () => {
+      // Compared when the change runs, after those before it: the last choice wins.
+      if (code === LocaleService.current) return;
+      const before = LocaleService.chosen;
+      LocaleService.chosen = code;
+      LocaleService.gaveUp = null;
+      try {
+        await LocaleService.store(code);
+      } catch (error) {
+        LocaleService.chosen = before;
+        throw error;
+      }
+      await LocaleService.show(code);
+      LocaleService.setStoreRight();
+    });
   }
 
   private static enqueue(step: () => Promise<void>): Promise<void> {
@@ -59,66 +96,119 @@ export class LocaleService {
     return run;
   }
 
-  private static async changeTo(code: string): Promise<void> {
-    // Compared when the change runs, after those before it: the last choice wins.
-    if (code === LocaleService.current) return;
-    await LocaleService.store(code);
+  // The table, then the cookie, then the announcement: when the screens hear of the code,
+  // its texts are in place and the pages they load again carry its cookie.
+  private static async show(code: string): Promise<void> {
     await AppLocalizations.load(code);
-    await LocaleService.applyCookie(code);
+    const cookieLanded = await LocaleService.applyCookie(code);
+    LocaleService.awaitingCookie = cookieLanded ? null : code;
     LocaleService.notifier.value = code;
   }
 
   private static async store(code: string): Promise<void> {
-    const write = obtainSettingsStore().then((store) => store.setString(LANGUAGE_SETTING, code));
-    await LocaleService.limited(write, timeLimits.settingsWriteMs, 'store', code);
+    const write = LocaleService.write(code, 'change');
+    try {
+      await withinTimeLimit(write, timeLimits.settingsWriteMs);
+    } catch (error) {
+      if (!(error instanceof TimeLimitExceeded)) throw error;
+      // Still under way: the change goes on, and the write is looked at when it lands.
+      write.catch(() => undefined);
+    }
   }
 
-  // The call's answer, or its failure once its limit has passed. A call that lands after
-  // its limit has stored or set a code that may no longer be in force: then the code in
-  // force is written again, once, in the queue of changes.
-  private static limited<T>(call: Promise<T>, ms: number, kind: Mend, code: string): Promise<T> {
-    return withinTimeLimit(call, ms).catch((error: unknown) => {
-      if (error instanceof TimeLimitExceeded) {
-        call.then(
-          () => LocaleService.mendLate(kind, code),
-          () => undefined,
-        );
-      }
-      throw error;
-    });
+  private static write(code: string, purpose: 'change' | 'mend'): Promise<unknown> {
+    const writing = LocaleService.writing;
+    writing.set(code, (writing.get(code) ?? 0) + 1);
+    const settle = () => {
+      const left = (writing.get(code) ?? 1) - 1;
+      if (left > 0) writing.set(code, left);
+      else writing.delete(code);
+    };
+    return obtainSettingsStore()
+      .then((store) => store.setString(LANGUAGE_SETTING, code))
+      .then(
+        (answer) => {
+          settle();
+          LocaleService.landed = code;
+          LocaleService.setStoreRight();
+          return answer;
+        },
+        (error: unknown) => {
+          settle();
+          if (purpose === 'mend') LocaleService.gaveUp = code;
+          LocaleService.setStoreRight();
+          throw error;
+        },
+      );
   }
 
-  private static mendLate(kind: Mend, landed: string): void {
-    if (landed === LocaleService.current || LocaleService.mending[kind]) return;
-    LocaleService.mending[kind] = true;
-    void LocaleService.enqueue(async () => {
-      LocaleService.mending[kind] = false;
-      const code = LocaleService.current;
-      if (kind === 'store') await LocaleService.store(code);
-      else await LocaleService.applyCookie(code);
-    }).catch(() => undefined);
+  // Once the chosen code is in force, the store must end up holding it: a write of an
+  // earlier choice may have landed after its write, or its own write may have failed after
+  // its limit. Then it is written once more. If that fails too, the next start shows the
+  // choice stored before, or the device's language when there was none.
+  private static setStoreRight(): void {
+    const chosen = LocaleService.chosen;
+    if (chosen === null || chosen !== LocaleService.current) return;
+    if (LocaleService.landed === chosen || LocaleService.gaveUp === chosen) return;
+    // Its own write, still under way, is looked at when it lands.
+    if (LocaleService.writing.has(chosen)) return;
+    LocaleService.write(chosen, 'mend').catch(() => undefined);
   }
 
   private static async storedCode(): Promise<string | null> {
+    const read = obtainSettingsStore().then((store) => store.getString(LANGUAGE_SETTING));
     let stored: string | null;
     try {
-      stored = await withinTimeLimit(
-        obtainSettingsStore().then((store) => store.getString(LANGUAGE_SETTING)),
-        timeLimits.settingsReadMs,
-      );
-    } catch {
-      // A settings store that cannot be opened or read in time must not keep the app from
-      // starting: it then starts like a first start, in the device's language, and writes
-      // nothing to the store.
+      stored = await withinTimeLimit(read, timeLimits.settingsReadMs);
+    } catch (error) {
+      // A settings store that cannot be opened or read must not keep the app from starting:
+      // it then starts like a first start, in the device's language, and writes nothing to
+      // the store. One that answers late still has its say, under the start-up overlay.
+      if (error instanceof TimeLimitExceeded) {
+        read.then(
+          (late) => LocaleService.readLanded(late),
+          () => undefined,
+        );
+      }
       return null;
     }
-    return stored !== null && LocaleService.supported.includes(stored) ? stored : null;
+    return LocaleService.isSupported(stored) ? stored : null;
   }
 
-  private static async applyCookie(code: string): Promise<void> {
+  private static readLanded(stored: string | null): void {
+    if (!LocaleService.isSupported(stored)) return;
+    void LocaleService.enqueue(async () => {
+      if (LocaleService.chosen !== null || stored === LocaleService.current) return;
+      await LocaleService.show(stored);
+    });
+  }
+
+  private static isSupported(stored: string | null): stored is string {
+    return stored !== null && LocaleService.supported.includes(stored);
+  }
+
+  // Whether the cookie landed within its limit. Every failure is absorbed: the site still
+  // learns the language from the request header.
+  private static async applyCookie(code: string): Promise<boolean> {
+    const set = LocaleService.setCookie(code);
+    try {
+      await withinTimeLimit(set, timeLimits.cookieWriteMs);
+      return true;
+    } catch (error) {
+      if (error instanceof TimeLimitExceeded) {
+        set.then(
+          () => LocaleService.cookieLanded(code),
+          () => undefined,
+        );
+      }
+      return false;
+    }
+  }
+
+  private static setCookie(code: string): Promise<unknown> {
     // Started inside a promise, so that a cookie store that throws at once fails like any
     // other.
-    const set = Promise.resolve().then(() =>
+    return Promise.resolve().then(() =>
       openCookieStore().setCookie(siteBase, {
         name: 'culture',
         value: code,
@@ -126,11 +216,29 @@ export class LocaleService {
         path: '/',
       }),
     );
-    try {
-      await LocaleService.limited(set, timeLimits.cookieWriteMs, 'cookie', code);
-    } catch {
-      // Absorbed: the site still learns the language from the request header.
+  }
+
+  // A cookie that lands late either completes the current language, whose pages then load
+  // again, or has overwritten it, which is then set again.
+  private static cookieLanded(code: string): void {
+    const current = LocaleService.current;
+    if (code === current) {
+      if (LocaleService.awaitingCookie !== code) return;
+      LocaleService.awaitingCookie = null;
+      LocaleService.lateCookies.value += 1;
+      return;
     }
+    if (LocaleService.mendingCookie) return;
+    LocaleService.mendingCookie = true;
+    LocaleService.setCookie(current).then(
+      () => {
+        LocaleService.mendingCookie = false;
+        LocaleService.cookieLanded(current);
+      },
+      () => {
+        LocaleService.mendingCookie = false;
+      },
+    );
   }
 
   private static deviceDefault(): string {
