@@ -1,16 +1,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { parseSiteDomain } from './src/constants/site_domain';
-
-// Fails the build early when the deployment's site domain is malformed.
-parseSiteDomain(process.env.EXPO_PUBLIC_SITE_DOMAIN);
+import { checkRecordingIds } from './src/models/recording_ids';
+import youtubeIds from './src/models/youtube_ids.json';
 
 // The builds that users install: EAS's preview and production profiles.
 const RELEASE_PROFILES = ['preview', 'production'];
+const forUsers = RELEASE_PROFILES.includes(process.env.EAS_BUILD_PROFILE ?? '');
+
+// Fails the build early when the deployment's data is malformed, or, in a build for users,
+// still the placeholders.
+parseSiteDomain(process.env.EXPO_PUBLIC_SITE_DOMAIN);
+checkRecordingIds(youtubeIds, { forUsers });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const expoConfig = config as ExpoConfig;
-  if (!RELEASE_PROFILES.includes(process.env.EAS_BUILD_PROFILE ?? '')) return expoConfig;
+  if (!forUsers) return expoConfig;
   // App Transport Security without exceptions. Development builds keep Expo's one for the
   // local network, over which they load their bundle from Metro.
   return {

@@ -57,7 +57,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['tools/**/*.js', '*.config.js'],
+    files: ['tools/**/*.js', 'plugins/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

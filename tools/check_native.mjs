@@ -2,7 +2,15 @@
 // temporary copy of the project (prebuild rewrites package.json), and checks what they
 // ask of a phone. Prints each check; exits with 1 when any fails.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,9 +18,19 @@ import path from 'node:path';
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
-// All that prebuild reads: the app's configuration (with the site setting that it
+// All that prebuild reads: the app's configuration (with the deployment data that it
 // checks), its package and its pictures.
-const PROJECT_FILES = ['app.json', 'app.config.ts', 'package.json', 'assets', 'src/constants'];
+const PROJECT_FILES = [
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'assets',
+  'src/constants',
+  'src/models',
+  'plugins',
+];
+const RECORDING_IDS = 'src/models/youtube_ids.json';
+const ACCENT = '#1565C0';
 const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
 const PHONE_ORIENTATIONS = [
   'UIInterfaceOrientationPortrait',
@@ -20,22 +38,51 @@ const PHONE_ORIENTATIONS = [
   'UIInterfaceOrientationLandscapeRight',
 ];
 
-function prebuild() {
+// A copy of the project, its recording ids replaced by well-formed stand-ins when asked,
+// as a deployment supplies its own.
+function projectCopy({ deployedIds }) {
   const copy = mkdtempSync(path.join(tmpdir(), 'nerilo-native-'));
   for (const file of PROJECT_FILES) {
     cpSync(path.join(repoRoot, file), path.join(copy, file), { recursive: true });
   }
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  const result = spawnSync(process.execPath, [expoCli, 'prebuild', '--no-install'], {
-    cwd: copy,
+  if (deployedIds) {
+    const table = JSON.parse(readFileSync(path.join(copy, RECORDING_IDS), 'utf8'));
+    for (const [episode, row] of Object.entries(table)) {
+      for (const code of Object.keys(row)) row[code] = `E${episode}${code.padEnd(5, '_')}2026`;
+    }
+    writeFileSync(path.join(copy, RECORDING_IDS), JSON.stringify(table));
+  }
+  return copy;
+}
+
+function expo(project, args) {
+  return spawnSync(process.execPath, [expoCli, ...args], {
+    cwd: project,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EAS_BUILD_PROFILE: 'production' },
     encoding: 'utf8',
   });
+}
+
+function prebuild() {
+  const copy = projectCopy({ deployedIds: true });
+  const result = expo(copy, ['prebuild', '--no-install']);
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('expo prebuild failed');
   }
   return copy;
+}
+
+// What a release build's configuration says of the shipped placeholder ids.
+function releaseWithPlaceholders() {
+  const copy = projectCopy({ deployedIds: false });
+  try {
+    const result = expo(copy, ['config', '--json']);
+    return { refused: result.status !== 0, output: result.stdout + result.stderr };
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
 }
 
 // The permissions that a manifest asks for, and those it removes from its libraries'.
@@ -87,8 +134,13 @@ function plistValue(plist, key) {
   return element[1] ?? element[3].trim();
 }
 
-function checks(project) {
+function checks(project, placeholders) {
   const read = (file) => readFileSync(path.join(project, file), 'utf8');
+  const colours = read('android/app/src/main/res/values/colors.xml');
+  const styles = read('android/app/src/main/res/values/styles.xml');
+  const colour = (name) =>
+    new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colours)?.[1]?.toUpperCase();
+  const themeItem = (name) => new RegExp(`<item name="${name}">([^<]*)</item>`).exec(styles)?.[1];
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const strings = read('android/app/src/main/res/values/strings.xml');
   const plist = read('ios/NeriloMobile/Info.plist');
@@ -112,6 +164,22 @@ function checks(project) {
   const phoneOrientations = plistValue(plist, 'UISupportedInterfaceOrientations') ?? '';
 
   return [
+    [
+      'A release build refuses the placeholder video ids, naming their file',
+      placeholders.refused &&
+        placeholders.output.includes(
+          `${RECORDING_IDS}: episode 1, tr: ep1-tr-TODO is a placeholder`,
+        ),
+      placeholders.output.trim().split('\n').slice(-3).join(' / '),
+    ],
+    [
+      "Android's theme tints its own controls with the app's accent",
+      colour('colorPrimary') === ACCENT &&
+        themeItem('colorPrimary') === '@color/colorPrimary' &&
+        colour('colorAccent') === ACCENT &&
+        themeItem('colorAccent') === '@color/colorAccent',
+      `colorPrimary ${colour('colorPrimary')} (${themeItem('colorPrimary')}), colorAccent ${colour('colorAccent')} (${themeItem('colorAccent')})`,
+    ],
     [
       `Android asks for ${ALLOWED_PERMISSIONS.join(', ')} and nothing else`,
       [...shipped].sort().join(', ') === ALLOWED_PERMISSIONS.join(', '),
@@ -164,9 +232,10 @@ function checks(project) {
 }
 
 const started = performance.now();
+const placeholders = releaseWithPlaceholders();
 const project = prebuild();
 try {
-  const results = checks(project);
+  const results = checks(project, placeholders);
   for (const [name, passed, found] of results) {
     console.log(passed ? `  ✓ ${name}` : `  ✗ ${name}\n      found: ${found}`);
   }

@@ -5,6 +5,8 @@ export const colors = {
   accentPatch: 'rgba(21, 101, 192, 0.12)',
   pageBackground: '#F2F2F7',
   neutral: '#8E8E93',
+  /** iOS's system grey, the colour of its activity indicator, for every platform's. */
+  spinner: '#8E8E93',
   /** Grey text that still reads on the page background (contrast above 4.5:1). */
   secondaryText: '#636366',
   text: '#000000',

@@ -1,3 +1,5 @@
+import youtubeIds from './youtube_ids.json';
+
 /** One episode of the video series: its number and its English title. */
 export class VideoItem {
   constructor(
@@ -18,53 +20,17 @@ export class VideoItem {
   ];
 
   // The YouTube recording of each episode per language code, where one exists; every
-  // episode has a Turkish one.
-  //
-  // Deployment data: these are placeholders of the right form ("ep<episode>-<language>-
-  // TODO"). Replace each with the 11-character id of the recording on YouTube, the part
-  // after "v=" in its address, and leave out no entry and add none: `npm test` checks
-  // which languages each episode has, the form of the ids and that no two are the same.
-  private static readonly youtubeIds: Readonly<Record<number, Readonly<Record<string, string>>>> = {
-    1: {
-      tr: 'ep1-tr-TODO',
-      en: 'ep1-en-TODO',
-      bg: 'ep1-bg-TODO',
-      uk: 'ep1-uk-TODO',
-      ro_MD: 'ep1-ro-TODO',
-    },
-    2: { tr: 'ep2-tr-TODO', en: 'ep2-en-TODO', bg: 'ep2-bg-TODO', ro_MD: 'ep2-ro-TODO' },
-    3: { tr: 'ep3-tr-TODO', en: 'ep3-en-TODO', bg: 'ep3-bg-TODO', uk: 'ep3-uk-TODO' },
-    4: { tr: 'ep4-tr-TODO', en: 'ep4-en-TODO', bg: 'ep4-bg-TODO', uk: 'ep4-uk-TODO' },
-    5: { tr: 'ep5-tr-TODO', bg: 'ep5-bg-TODO', uk: 'ep5-uk-TODO', ro_MD: 'ep5-ro-TODO' },
-    6: {
-      tr: 'ep6-tr-TODO',
-      en: 'ep6-en-TODO',
-      bg: 'ep6-bg-TODO',
-      uk: 'ep6-uk-TODO',
-      ro_MD: 'ep6-ro-TODO',
-    },
-    7: {
-      tr: 'ep7-tr-TODO',
-      en: 'ep7-en-TODO',
-      bg: 'ep7-bg-TODO',
-      uk: 'ep7-uk-TODO',
-      ro_MD: 'ep7-ro-TODO',
-    },
-    8: {
-      tr: 'ep8-tr-TODO',
-      en: 'ep8-en-TODO',
-      bg: 'ep8-bg-TODO',
-      uk: 'ep8-uk-TODO',
-      ro_MD: 'ep8-ro-TODO',
-    },
-  };
+  // episode has a Turkish one. Deployment data, kept in its own file: the build checks its
+  // form, and a build for users refuses the placeholders that stand in for the real ids.
+  private static readonly youtubeIds: Readonly<Record<string, Readonly<Record<string, string>>>> =
+    youtubeIds;
 
   /**
    * The episode's recording in the language, else its Turkish one; null for a number without any.
    * Codes match whole and with case: only "ro_MD" finds the Romanian (Moldova) recording.
    */
   static youtubeIdFor(id: number, code: string): string | null {
-    const recordings = ownEntry(VideoItem.youtubeIds, id);
+    const recordings = ownEntry(VideoItem.youtubeIds, String(id));
     if (recordings === undefined) return null;
     return ownEntry(recordings, code) ?? ownEntry(recordings, 'tr') ?? null;
   }

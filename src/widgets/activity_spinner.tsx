@@ -1,16 +1,23 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '../constants/theme';
+
 // iOS's indicator comes in one large size of this diameter; the others take any size.
 const IOS_LARGE_DIAMETER = 37;
 
-/** A spinning activity indicator of the given radius, taking exactly its diameter. */
+/**
+ * A spinning activity indicator of the given radius, taking exactly its diameter. Grey on
+ * every platform, as iOS draws it: Android's would take the theme's accent.
+ */
 export function ActivitySpinner({ radius }: { radius: number }) {
   const diameter = 2 * radius;
-  if (Platform.OS !== 'ios') return <ActivityIndicator size={diameter} />;
+  if (Platform.OS !== 'ios') {
+    return <ActivityIndicator size={diameter} color={colors.spinner} />;
+  }
   const scale = diameter / IOS_LARGE_DIAMETER;
   return (
     <View style={[styles.iosBox, { width: diameter, height: diameter }]}>
-      <ActivityIndicator size="large" style={{ transform: [{ scale }] }} />
+      <ActivityIndicator size="large" color={colors.spinner} style={{ transform: [{ scale }] }} />
     </View>
   );
 }

@@ -1,0 +1,81 @@
+// Plain JavaScript, so that the build's configuration, which runs in Node, checks the
+// same table as the app ships.
+
+/** Where a deployment puts the YouTube id of each recording. */
+const recordingIdsFile = 'src/models/youtube_ids.json';
+
+// The languages that each episode has a recording in.
+const ALL = ['tr', 'en', 'bg', 'uk', 'ro_MD'];
+const RECORDING_LANGUAGES = {
+  1: ALL,
+  2: ['tr', 'en', 'bg', 'ro_MD'],
+  3: ['tr', 'en', 'bg', 'uk'],
+  4: ['tr', 'en', 'bg', 'uk'],
+  5: ['tr', 'bg', 'uk', 'ro_MD'],
+  6: ALL,
+  7: ALL,
+  8: ALL,
+};
+
+// The form of a YouTube video id.
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+// The form of the ids that stand in for the real ones until a deployment supplies them.
+const PLACEHOLDER = /^ep\d-[a-z]{2}-TODO$/;
+
+/**
+ * Checks the recording table: every episode's languages exactly, every id of YouTube's form,
+ * no two the same. A build for users also refuses the placeholder ids, which would show
+ * YouTube's error for every episode. Throws an error naming the file and the first fault.
+ *
+ * @param {unknown} table the parsed file
+ * @param {{ forUsers: boolean }} build
+ * @returns {void}
+ */
+function checkRecordingIds(table, { forUsers }) {
+  const fault = findFault(table, forUsers);
+  if (fault !== null) throw new Error(`${recordingIdsFile}: ${fault}`);
+}
+
+/**
+ * @param {unknown} table
+ * @param {boolean} forUsers
+ * @returns {string | null}
+ */
+function findFault(table, forUsers) {
+  if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+    return 'must be an object of episodes';
+  }
+  const rows = /** @type {Record<string, unknown>} */ (table);
+  const episodes = Object.keys(RECORDING_LANGUAGES);
+  const keys = Object.keys(rows);
+  if (keys.length !== episodes.length || !episodes.every((episode) => keys.includes(episode))) {
+    return `must hold episodes ${episodes.join(', ')}; it holds ${keys.join(', ') || 'none'}`;
+  }
+  const seen = new Set();
+  for (const episode of episodes) {
+    const row = rows[episode];
+    const languages = /** @type {Record<string, string[]>} */ (RECORDING_LANGUAGES)[episode];
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) {
+      return `episode ${episode} must be an object of recordings by language`;
+    }
+    const codes = Object.keys(row).sort();
+    if (codes.join() !== [...languages].sort().join()) {
+      return `episode ${episode} must have a recording in ${languages.join(', ')}; it has ${codes.join(', ')}`;
+    }
+    for (const code of languages) {
+      const id = /** @type {Record<string, unknown>} */ (row)[code];
+      const where = `episode ${episode}, ${code}`;
+      if (typeof id !== 'string' || !VIDEO_ID.test(id)) {
+        return `${where}: ${JSON.stringify(id)} is not a YouTube id (11 letters, digits, - or _)`;
+      }
+      if (forUsers && PLACEHOLDER.test(id)) {
+        return `${where}: ${id} is a placeholder; a build for users needs the recording's YouTube id`;
+      }
+      if (seen.has(id)) return `${where}: ${id} is given twice`;
+      seen.add(id);
+    }
+  }
+  return null;
+}
+
+module.exports = { checkRecordingIds, recordingIdsFile };
