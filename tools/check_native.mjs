@@ -56,17 +56,18 @@ function projectCopy({ deployedIds }) {
   return copy;
 }
 
-function expo(project, args) {
-  return spawnSync(process.execPath, [expoCli, ...args], {
-    cwd: project,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EAS_BUILD_PROFILE: 'production' },
-    encoding: 'utf8',
-  });
+// Runs the Expo CLI in the project as an EAS build of the profile does; no profile as a
+// local build does.
+function expo(project, args, profile) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  delete env.EAS_BUILD_PROFILE;
+  if (profile !== undefined) env.EAS_BUILD_PROFILE = profile;
+  return spawnSync(process.execPath, [expoCli, ...args], { cwd: project, env, encoding: 'utf8' });
 }
 
-function prebuild() {
-  const copy = projectCopy({ deployedIds: true });
-  const result = expo(copy, ['prebuild', '--no-install']);
+function prebuild(profile) {
+  const copy = projectCopy({ deployedIds: profile !== undefined });
+  const result = expo(copy, ['prebuild', '--no-install'], profile);
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('expo prebuild failed');
@@ -78,7 +79,7 @@ function prebuild() {
 function releaseWithPlaceholders() {
   const copy = projectCopy({ deployedIds: false });
   try {
-    const result = expo(copy, ['config', '--json']);
+    const result = expo(copy, ['config', '--json'], 'production');
     return { refused: result.status !== 0, output: result.stdout + result.stderr };
   } finally {
     rmSync(copy, { recursive: true, force: true });
@@ -124,6 +125,18 @@ function libraryManifests(folder = path.join(repoRoot, 'node_modules')) {
   return found;
 }
 
+// Whether backup rules include AsyncStorage's database and nothing else, in each of their
+// sections (cloud backup and device transfer for the data extraction rules).
+function backupIncludes(rules, sections = 1) {
+  const includes = [...rules.matchAll(/<include\b[^>]*>/g)].map(([element]) => element);
+  return (
+    includes.length === sections &&
+    includes.every(
+      (element) => /domain="database"/.test(element) && /path="RKStorage"/.test(element),
+    )
+  );
+}
+
 // The value after a key of the Info.plist's top-level dictionary, as written.
 function plistValue(plist, key) {
   const at = plist.indexOf(`<key>${key}</key>`);
@@ -132,6 +145,26 @@ function plistValue(plist, key) {
   const element = /^<(\w+)\s*\/>|^<(\w+)>([\s\S]*?)<\/\2>/.exec(rest);
   if (element === null) return undefined;
   return element[1] ?? element[3].trim();
+}
+
+// What every build that is not a development build keeps strict.
+function strictBuildChecks(project, build) {
+  const plist = readFileSync(path.join(project, 'ios/NeriloMobile/Info.plist'), 'utf8');
+  const transportSecurity = plistValue(plist, 'NSAppTransportSecurity') ?? '';
+  const urlTypes = plistValue(plist, 'CFBundleURLTypes');
+  return [
+    [
+      `${build}: iOS keeps App Transport Security without exceptions`,
+      transportSecurity.replace(/\s+/g, '') === '<key>NSAllowsArbitraryLoads</key><false/>',
+      transportSecurity.replace(/\s+/g, ' '),
+    ],
+    [
+      `${build}: iOS registers no address scheme`,
+      // Absent, or an empty array (written <array/>).
+      urlTypes === undefined || urlTypes === 'array',
+      String(urlTypes).replace(/\s+/g, ' '),
+    ],
+  ];
 }
 
 function checks(project, placeholders) {
@@ -152,7 +185,6 @@ function checks(project, placeholders) {
   }
   for (const name of app.removed) shipped.delete(name);
   const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0];
-  const transportSecurity = plistValue(plist, 'NSAppTransportSecurity') ?? '';
   // The web view's Java side as the build compiles it, with patches/ applied on install.
   const webViewClient = readFileSync(
     path.join(
@@ -186,6 +218,22 @@ function checks(project, placeholders) {
       [...shipped].sort().join(', '),
     ],
     [
+      'Android backs up the settings store alone, never the web views’ data',
+      /android:fullBackupContent="@xml\/backup_rules"/.test(manifest) &&
+        /android:dataExtractionRules="@xml\/data_extraction_rules"/.test(manifest) &&
+        backupIncludes(read('android/app/src/main/res/xml/backup_rules.xml')) &&
+        backupIncludes(read('android/app/src/main/res/xml/data_extraction_rules.xml'), 2),
+      'backup rules missing from the manifest or including more than RKStorage',
+    ],
+    [
+      'Android release builds are shrunk by R8, keeping the web view’s message bridge',
+      /^android\.enableMinifyInReleaseBuilds=true$/m.test(read('android/gradle.properties')) &&
+        /@android\.webkit\.JavascriptInterface <methods>/.test(
+          read('android/app/proguard-rules.pro'),
+        ),
+      'android.enableMinifyInReleaseBuilds not true, or no keep rule for @JavascriptInterface',
+    ],
+    [
       'Android allows no cleartext traffic',
       !/usesCleartextTraffic="true"|networkSecurityConfig/.test(manifest),
       'usesCleartextTraffic or a network security configuration in the manifest',
@@ -216,11 +264,7 @@ function checks(project, placeholders) {
       plistValue(plist, 'ITSAppUsesNonExemptEncryption') === 'false',
       `ITSAppUsesNonExemptEncryption ${plistValue(plist, 'ITSAppUsesNonExemptEncryption')}`,
     ],
-    [
-      'iOS keeps App Transport Security without exceptions',
-      transportSecurity.replace(/\s+/g, '') === '<key>NSAllowsArbitraryLoads</key><false/>',
-      transportSecurity.replace(/\s+/g, ' '),
-    ],
+    ...strictBuildChecks(project, 'A production build'),
     [
       'iOS starts in portrait and may turn to landscape',
       plistValue(plist, 'EXDefaultScreenOrientationMask') ===
@@ -233,9 +277,13 @@ function checks(project, placeholders) {
 
 const started = performance.now();
 const placeholders = releaseWithPlaceholders();
-const project = prebuild();
+const project = prebuild('production');
+const localProject = prebuild(undefined);
 try {
-  const results = checks(project, placeholders);
+  const results = [
+    ...checks(project, placeholders),
+    ...strictBuildChecks(localProject, 'A build without EAS_BUILD_PROFILE'),
+  ];
   for (const [name, passed, found] of results) {
     console.log(passed ? `  ✓ ${name}` : `  ✗ ${name}\n      found: ${found}`);
   }
@@ -247,4 +295,5 @@ try {
   if (failed > 0) process.exitCode = 1;
 } finally {
   rmSync(project, { recursive: true, force: true });
+  rmSync(localProject, { recursive: true, force: true });
 }

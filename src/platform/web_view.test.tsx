@@ -92,11 +92,12 @@ beforeEach(() => {
 });
 
 describe('SiteWebView', () => {
-  it('gives the site no bridge, no files and no insecure content', () => {
+  it('gives the site no bridge, no files, no third-party cookies and no insecure content', () => {
     renderWebView(home);
     expect(native()).toMatchObject({
       javaScriptEnabled: true,
       sharedCookiesEnabled: false,
+      thirdPartyCookiesEnabled: false,
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',

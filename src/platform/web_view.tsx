@@ -118,6 +118,9 @@ export function SiteWebView({
       // with them an older language cookie over the one the app writes to WebKit's store,
       // which the pages read without it (see cookie_store.ts). Android ignores it.
       sharedCookiesEnabled={false}
+      // Off, as Android's own web view has them and WebKit always does: the library turns them
+      // on, and embedded frames (maps, videos) would keep cross-site cookies.
+      thirdPartyCookiesEnabled={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -53,6 +53,7 @@ describe('YouTubePlayerView', () => {
       allowsInlineMediaPlayback: true,
       allowsFullscreenVideo: true,
       setSupportMultipleWindows: false,
+      thirdPartyCookiesEnabled: false,
     });
   });
 

@@ -61,6 +61,8 @@ export function YouTubePlayerView({ controller, width, pageOrigin }: YouTubePlay
           handleNavigation({ url: event.nativeEvent.targetUrl })
         }
         setSupportMultipleWindows={false}
+        // Off, as on iOS: YouTube's frames play without cross-site cookies.
+        thirdPartyCookiesEnabled={false}
         onMessage={(event: WebViewMessageEvent) => {
           // Only the page itself speaks for the player. Android offers the message channel
           // to every frame inside the page too, YouTube's among them; the event names the
