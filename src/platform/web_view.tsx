@@ -12,7 +12,6 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { useKeyboardOverlap } from './keyboard_space';
 import { webTextZoom } from './text_scaling';
-
 import {
   readWebViewEvent,
   type NativeWebViewEventFields,
@@ -139,8 +138,8 @@ export function SiteWebView({
       // iOS's own inset: WebKit puts each new page's top below it, and the page scrolls on
       // under the controls. The library gives the scroll indicator the same insets only when
       // they change after the native view has entered the window. Nothing is added to them:
-      // neither the screen's safe area (the library's adjustment, and UIKit's) nor a guess of
-      // React Native's. Android's web view ignores all three.
+      // neither the safe area that UIKit adds under the automatic behaviour nor the one that
+      // React Native adds where the insets adjust themselves. Android ignores all three.
       contentInset={{ ...contentInsets, left: 0, right: 0 }}
       automaticallyAdjustContentInsets={false}
       contentInsetAdjustmentBehavior="never"
