@@ -66,7 +66,8 @@ function escapeHtml(text: string): string {
 
 // How the stand-in site's pages look: light blue by default, or black, to see the app's
 // floating controls over a dark page; tall pages end in a footer far below the first
-// screen, to see that it can be scrolled clear of the tab bar.
+// screen, to see that it can be scrolled clear of the tab bar, and run to their edges, header
+// and footer, as a site with a header bar does.
 export interface SiteLook {
   readonly dark: boolean;
   readonly tall: boolean;
@@ -79,7 +80,7 @@ function sitePage(url: URL, { dark, tall }: SiteLook): string {
     : '';
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><title>Site stand-in</title>
-<style>body { margin: 0; padding: 96px 24px; font: 18px sans-serif; ${colours}; }</style>
+<style>body { margin: 0; padding: ${tall ? '0 24px' : '96px 24px'}; font: 18px sans-serif; ${colours}; }</style>
 </head><body><h1>Site stand-in</h1><p>${escapeHtml(url.pathname + url.search)}</p><p><a href="#top">A link of the page</a></p>${footer}</body></html>`;
 }
 

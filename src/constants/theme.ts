@@ -39,3 +39,11 @@ export const sizes = {
 export function tabBarClearance(bottomInset: number): number {
   return bottomInset + sizes.tabBarGap + sizes.tabBarHeight;
 }
+
+/**
+ * The height that the floating controls at a page's top (the language button, a back button)
+ * cover below the screen's top edge, with a gap under them as wide as the one above.
+ */
+export function floatingTopClearance(topInset: number): number {
+  return topInset + sizes.floatingTopGap + sizes.floatingButton + sizes.floatingTopGap;
+}

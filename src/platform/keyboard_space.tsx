@@ -31,8 +31,11 @@ function AndroidKeyboardSpace({ children }: KeyboardSpaceProps) {
   return <View style={[styles.space, { bottom: overlap }]}>{children}</View>;
 }
 
-// How far the keyboard reaches up from the window's bottom edge; 0 while it is hidden.
-function useKeyboardOverlap(): number {
+/**
+ * How far Android's keyboard reaches up from the window's bottom edge, which is where
+ * KeyboardSpace ends on Android; 0 while it is hidden.
+ */
+export function useKeyboardOverlap(): number {
   const keyboardHeight = useSyncExternalStore(subscribeToKeyboard, shownKeyboardHeight);
   const { bottom } = useSafeAreaInsets();
   // React Native reports the keyboard's height above the navigation bar, and the keyboard

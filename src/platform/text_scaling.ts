@@ -28,3 +28,11 @@ export function scaledText({ maxScale, oneLine = false }: TextScaling): TextProp
   const dataSet = { maxFontScale: String(cap), ...(oneLine && { minFontScale: String(1 / cap) }) };
   return Object.assign(props, { dataSet });
 }
+
+/**
+ * The text zoom, in percent, of an Android web view whose pages follow the phone's text size
+ * setting: the one that Chromium's web view takes from the setting when it is created.
+ */
+export function webTextZoom(fontScale: number): number {
+  return Math.round(fontScale * 100);
+}

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import {
   SiteWebView,
+  type ContentInsets,
   type SiteWebViewController,
   type SiteWebViewProps,
   type WebViewSource,
@@ -68,6 +70,15 @@ function nativeEvent(fields: Record<string, unknown>) {
   };
 }
 
+// The strips of a 390 × 844 phone's page under its floating controls.
+const insets: ContentInsets = { top: 107, bottom: 126 };
+const NAVIGATION_BAR = 24;
+const WINDOW = { x: 0, y: 0, width: 390, height: 844 };
+const metrics: Metrics = {
+  frame: WINDOW,
+  insets: { top: 47, right: 0, bottom: NAVIGATION_BAR, left: 0 },
+};
+
 const home: WebViewSource = { uri: 'https://www.example.org/?app=true', headers: { a: '1' } };
 const news = 'https://www.example.org/news?app=true';
 
@@ -78,17 +89,78 @@ function renderWebView(source: WebViewSource, onNavigationRequest = jest.fn(() =
     onPageEvent: jest.fn(),
   } satisfies Partial<SiteWebViewProps>;
   const element = (current: WebViewSource) => (
-    <SiteWebView ref={controller} title="Home" source={current} {...handlers} />
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SiteWebView
+        ref={controller}
+        title="Home"
+        source={current}
+        contentInsets={insets}
+        style={StyleSheet.absoluteFill}
+        {...handlers}
+      />
+    </SafeAreaProvider>
   );
   const view = render(element(source));
   const rerender = (next: WebViewSource) => view.rerender(element(next));
   return { controller, handlers, rerender };
 }
 
+// The view that the native web view is laid out in, by the app: its outermost view.
+function frameStyle(): ViewStyleSeen {
+  const root = screen.toJSON();
+  if (root === null || Array.isArray(root)) throw new Error('not one root view');
+  return StyleSheet.flatten(root.props.style) as ViewStyleSeen;
+}
+type ViewStyleSeen = Record<string, unknown>;
+
+// As React Native's Android root view reports them: the keyboard's height above the
+// navigation bar.
+function keyboardShows(height: number) {
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: {
+        screenX: 0,
+        screenY: WINDOW.height - NAVIGATION_BAR - height,
+        width: WINDOW.width,
+        height,
+      },
+      easing: 'keyboard',
+      duration: 0,
+    });
+  });
+}
+
+function keyboardHides() {
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
+      easing: 'keyboard',
+      duration: 0,
+    });
+  });
+}
+
+// A new text size setting, as Android's DeviceInfoModule sends it on a configuration change.
+function fontScaleBecomes(fontScale: number) {
+  const pixels = { width: 1170, height: 2532, scale: 3, fontScale, densityDpi: 480 };
+  act(() => {
+    DeviceEventEmitter.emit('didUpdateDimensions', {
+      windowPhysicalPixels: pixels,
+      screenPhysicalPixels: pixels,
+    });
+  });
+}
+
 beforeEach(() => {
   mockNative.rendered.length = 0;
   mockNative.commands.length = 0;
   mockNative.answers.length = 0;
+});
+
+afterEach(() => {
+  fontScaleBecomes(1);
+  keyboardHides();
+  jest.restoreAllMocks();
 });
 
 describe('SiteWebView', () => {
@@ -184,5 +256,57 @@ describe('SiteWebView', () => {
     expect(mockNative.commands).toEqual(['goBack', 'reload']);
     // The library's own indicator would cover the page, white, while the reload runs.
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+  });
+
+  describe('the strips under the floating controls', () => {
+    it('on iOS, fills its place and insets the page within it, with nothing added', () => {
+      renderWebView(home);
+      expect(native()).toMatchObject({
+        contentInset: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
+        automaticallyAdjustContentInsets: false,
+        contentInsetAdjustmentBehavior: 'never',
+      });
+      // The page runs on under the status bar and the tab bar.
+      expect(StyleSheet.flatten(native().style)).toMatchObject(StyleSheet.absoluteFill);
+      expect(frameStyle().paddingTop).toBeUndefined();
+      expect(frameStyle().paddingBottom).toBeUndefined();
+    });
+
+    it.each<[string, number | null, number]>([
+      ['without the keyboard', null, insets.bottom],
+      ['above a keyboard that covers the tab bar', 300, 0],
+      ['above a floating keyboard, which covers nothing at the bottom', 0, insets.bottom],
+      // Only a keyboard lower than the tab bar's strip, which no phone has, leaves part of it.
+      ['above a keyboard lower than the strip', 80, insets.bottom - 80 - NAVIGATION_BAR],
+    ])('on Android, lays the web view out between the strips %s', (_case, keyboard, bottom) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      renderWebView(home);
+      if (keyboard !== null) keyboardShows(keyboard);
+      expect(frameStyle()).toMatchObject({ position: 'absolute', paddingTop: insets.top });
+      expect(frameStyle().paddingBottom).toBe(bottom);
+    });
+  });
+
+  describe('the text size of the pages', () => {
+    it.each<[number, number]>([
+      [0.85, 85],
+      [1, 100],
+      [1.15, 115],
+      [1.3, 130],
+      [2, 200],
+    ])('at a text size of %d, zooms their text to %d %%', (fontScale, textZoom) => {
+      fontScaleBecomes(fontScale);
+      renderWebView(home);
+      expect(native().textZoom).toBe(textZoom);
+    });
+
+    it('follows a new setting on an open page, without loading it again', () => {
+      renderWebView(home);
+      const { source } = native();
+      fontScaleBecomes(1.3);
+      expect(native()).toMatchObject({ textZoom: 130, source });
+      fontScaleBecomes(1);
+      expect(native().textZoom).toBe(100);
+    });
   });
 });

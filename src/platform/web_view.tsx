@@ -1,8 +1,17 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { useKeyboardOverlap } from './keyboard_space';
+import { webTextZoom } from './text_scaling';
 import {
   readWebViewEvent,
   type NativeWebViewEventFields,
@@ -31,6 +40,12 @@ export interface WebNavigationRequest {
 
 export type { WebPageEvent };
 
+/** The heights of the strips at a view's top and bottom edges that controls float over. */
+export interface ContentInsets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
 /** What the app may ask of a SiteWebView through its ref. */
 export interface SiteWebViewController {
   goBack(): void;
@@ -48,6 +63,12 @@ export interface SiteWebViewProps {
    * web views skip a new source of the address that they show, which reload() loads.
    */
   source: WebViewSource;
+  /**
+   * The strips that the floating controls cover: the page's first and last lines can always
+   * be brought clear of them. iOS scrolls the page within them and under them; Android's web
+   * view, which has no such inset, is laid out between them.
+   */
+  contentInsets: ContentInsets;
   /** Answers at once whether the web view proceeds with the request. */
   onNavigationRequest(request: WebNavigationRequest): boolean;
   /** Each thing that happens to the page, in the order that the web view reports it. */
@@ -76,15 +97,20 @@ function nativeSource(source: WebViewSource) {
 /**
  * A web view for the site's pages. It gives the site no bridge to the app (no messages, no
  * injected script) and no files, keeps pages on secure content only, and runs their scripts.
+ * Their text follows the phone's text size setting.
  */
 export function SiteWebView({
   ref,
   source,
+  contentInsets,
   onNavigationRequest,
   onPageEvent,
   style,
 }: SiteWebViewProps) {
   const webView = useRef<WebView>(null);
+  // Read at each render, so that a new setting reaches the pages that are open.
+  const { fontScale } = useWindowDimensions();
+  const insetFrame = Platform.OS !== 'ios';
 
   useImperativeHandle(
     ref,
@@ -104,11 +130,22 @@ export function SiteWebView({
       if (event !== null) onPageEvent(event);
     };
 
-  return (
+  const view = (
     <WebView
       ref={webView}
       source={nativeSource(source)}
-      style={style}
+      style={insetFrame ? styles.fill : style}
+      // iOS's own inset: WebKit puts each new page's top below it, and the page scrolls on
+      // under the controls. The library gives the scroll indicator the same insets only when
+      // they change after the native view has entered the window. Nothing is added to them:
+      // neither the safe area that UIKit adds under the automatic behaviour nor the one that
+      // React Native adds where the insets adjust themselves. Android ignores all three.
+      contentInset={{ ...contentInsets, left: 0, right: 0 }}
+      automaticallyAdjustContentInsets={false}
+      contentInsetAdjustmentBehavior="never"
+      // Android's web view takes this zoom from the setting when it is created, and keeps it
+      // until told; iOS has no text zoom.
+      textZoom={webTextZoom(fontScale)}
       // Every address reaches the handler: the library's default origin allow-list would hand
       // mail, telephone and other links to canOpenURL instead, which Android 11 and later
       // answer with false.
@@ -154,11 +191,42 @@ export function SiteWebView({
       renderLoading={renderNothing}
     />
   );
+  return insetFrame ? (
+    <InsetFrame insets={contentInsets} style={style}>
+      {view}
+    </InsetFrame>
+  ) : (
+    view
+  );
+}
+
+// Android's web view draws and scrolls only within its own bounds, and React Native hands no
+// padding to it: it is laid out between the strips. Inside KeyboardSpace, whose bottom edge
+// rises above the keyboard, the bottom strip is what the keyboard leaves of it.
+function InsetFrame({
+  insets,
+  style,
+  children,
+}: {
+  insets: ContentInsets;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const keyboardOverlap = useKeyboardOverlap();
+  const padding = {
+    paddingTop: insets.top,
+    paddingBottom: Math.max(0, insets.bottom - keyboardOverlap),
+  };
+  return <View style={[style, padding]}>{children}</View>;
 }
 
 const PLATFORM: WebViewPlatform = Platform.OS === 'android' ? 'android' : 'ios';
 
 const renderNothing = () => <></>;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 const ALL_ADDRESSES = ['*'];
 const FORM_SUBMISSIONS = new Set<string>(['formsubmit', 'formresubmit']);

@@ -20,9 +20,17 @@ function loadKey(source: WebViewSource): number {
 /**
  * The browser preview's web view: the site's page in a frame, another origin, which the browser
  * keeps apart from the app. It reports each load's start and then its end or its failure,
- * nothing else, and never calls onNavigationRequest.
+ * nothing else, and never calls onNavigationRequest. The frame is laid out between the strips
+ * that the floating controls cover, as on Android: nothing of the app's reaches its document.
  */
-export function SiteWebView({ ref, title, source, onPageEvent, style }: SiteWebViewProps) {
+export function SiteWebView({
+  ref,
+  title,
+  source,
+  contentInsets,
+  onPageEvent,
+  style,
+}: SiteWebViewProps) {
   // A reload is a frame of its own too, of the source's address: the frame's own address,
   // after a link inside it, cannot be read.
   const [reloads, setReloads] = useState(0);
@@ -37,8 +45,9 @@ export function SiteWebView({ ref, title, source, onPageEvent, style }: SiteWebV
     [],
   );
 
+  const padding = { paddingTop: contentInsets.top, paddingBottom: contentInsets.bottom };
   return (
-    <View style={style}>
+    <View style={[style, padding]}>
       <SiteFrame
         key={`${loadKey(source)}.${reloads}`}
         title={title}

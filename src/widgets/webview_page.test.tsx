@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { siteBase, siteDomain } from '../constants/site_settings';
 import { AppLocalizations } from '../services/app_localizations';
@@ -127,6 +128,30 @@ describe('WebViewPage', () => {
     expect(view.sources).toEqual([{ uri: home, headers: { 'Accept-Language': 'en-US,en;q=0.9' } }]);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(backButton()).toBeNull();
+  });
+
+  // The language button's row: the inset, its gap of 8 and its 44, and a gap of 8 under it;
+  // the tab bar's strip: the inset, its gap of 12 and its 72, and a gap of 8 over it.
+  it.each<[string, { top: number; bottom: number }, { top: number; bottom: number }]>([
+    ['a phone with a home button', { top: 20, bottom: 0 }, { top: 80, bottom: 92 }],
+    [
+      'a phone with a notch and a home indicator',
+      { top: 47, bottom: 34 },
+      { top: 107, bottom: 126 },
+    ],
+    ['an Android phone with a navigation bar', { top: 24, bottom: 48 }, { top: 84, bottom: 140 }],
+  ])('keeps the site clear of the floating controls on %s', (_phone, safeArea, contentInsets) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { ...safeArea, left: 0, right: 0 },
+        }}
+      >
+        <WebViewPage title="Home" url={home} />
+      </SafeAreaProvider>,
+    );
+    expect(currentView().props.contentInsets).toEqual(contentInsets);
   });
 
   it('reports its first finished page once, with the indicator gone', () => {

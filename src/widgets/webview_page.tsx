@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLanguages } from '../constants/app_constants';
+import { floatingTopClearance, sizes, tabBarClearance } from '../constants/theme';
 import {
   SiteWebView,
   type SiteWebViewController,
@@ -49,6 +50,12 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
   const { failure } = state;
   // What the back button frosts.
   const content = useRef<View>(null);
+  // The site's header clear of the language and back buttons, and its footer of the tab bar,
+  // with the buttons' gap.
+  const contentInsets = {
+    top: floatingTopClearance(insets.top),
+    bottom: tabBarClearance(insets.bottom) + sizes.floatingTopGap,
+  };
   return (
     <View style={styles.page}>
       {backStep(state) !== null && (
@@ -67,6 +74,7 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
               ref={webView}
               title={title}
               source={source}
+              contentInsets={contentInsets}
               style={StyleSheet.absoluteFill}
               onNavigationRequest={handleNavigationRequest}
               onPageEvent={handlePageEvent}
