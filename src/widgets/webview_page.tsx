@@ -13,6 +13,7 @@ import { addForegroundListener } from '../platform/app_state';
 import { openExternally } from '../platform/external_links';
 import { BlurTarget } from '../platform/frost';
 import { KeyboardSpace } from '../platform/keyboard_space';
+import { outOfReach } from '../platform/out_of_reach';
 import { useLanguage } from '../services/use_language';
 import { ActivitySpinner } from './activity_spinner';
 import { useBackAction } from './back_action';
@@ -61,17 +62,21 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
       )}
       <BlurTarget ref={content} style={StyleSheet.absoluteFill}>
         {source !== null && (
-          <KeyboardSpace>
-            <SiteWebView
-              key={state.webViewKey}
-              ref={webView}
-              title={title}
-              source={source}
-              style={StyleSheet.absoluteFill}
-              onNavigationRequest={handleNavigationRequest}
-              onPageEvent={handlePageEvent}
-            />
-          </KeyboardSpace>
+          // The failed page behind the error view is out of reach of screen readers and the
+          // keyboard; the same view with and without, so that the web view stays mounted.
+          <View style={StyleSheet.absoluteFill} {...outOfReach(failure !== null)}>
+            <KeyboardSpace>
+              <SiteWebView
+                key={state.webViewKey}
+                ref={webView}
+                title={title}
+                source={source}
+                style={StyleSheet.absoluteFill}
+                onNavigationRequest={handleNavigationRequest}
+                onPageEvent={handlePageEvent}
+              />
+            </KeyboardSpace>
+          </View>
         )}
         {failure !== null && (
           <LoadErrorView
