@@ -7,6 +7,7 @@ import ro from '../assets/translations/ro_MD.json';
 import tr from '../assets/translations/tr.json';
 import uk from '../assets/translations/uk.json';
 import { expect, keyboardWalk, screenshot, startApp, test } from './app';
+import { siteOrigin } from './stand_ins';
 
 // The narrowest phone in use, a common Android phone and the small iPhone, with their
 // status bars and the Android's gesture bar, at the standard text size, a common "large
@@ -152,18 +153,6 @@ for (const phone of phones) {
       await startApp(page);
       const pictured = phone === worstPhone && fontScale === worstScale;
 
-      // The keyboard goes from the language button to Try again and on to the tabs: the
-      // failed frame behind the error view takes no focus.
-      await expect(page.getByRole('button', { name: tr.try_again })).toBeVisible();
-      expect(await keyboardWalk(page)).toEqual([
-        `${tr.select_language}: Türkçe`,
-        tr.try_again,
-        tr.home,
-        tr.project,
-        tr.partners,
-        tr.zepa,
-      ]);
-
       for (const [position, { code, name, texts }] of languages.entries()) {
         if (position > 0) {
           await languageButton(page).click();
@@ -204,3 +193,36 @@ for (const phone of phones) {
     });
   }
 }
+
+test('the keyboard and screen readers pass over the page behind the error view', async ({
+  newAppPage,
+  standIns,
+}) => {
+  const page = await newAppPage();
+  // The frames show the site's page, with its link, while the preview's probes of them get
+  // no answer: the error view covers a page that would take focus.
+  await page
+    .context()
+    .route(`${siteOrigin}/**`, (route) =>
+      route.request().isNavigationRequest()
+        ? route.fallback()
+        : route.abort('internetdisconnected'),
+    );
+  await startApp(page);
+  const view = page.getByRole('tabpanel', { name: en.home });
+  await expect(view.getByRole('button', { name: en.try_again })).toBeVisible();
+  await expect.poll(() => standIns.siteRequests.length).toBeGreaterThan(0);
+  await expect(page.locator(`iframe[src="${siteOrigin}/?app=true"]`)).toBeAttached();
+
+  // From the language button to Try again and on to the tabs.
+  expect(await keyboardWalk(page)).toEqual([
+    `${en.select_language}: English`,
+    en.try_again,
+    en.home,
+    en.project,
+    en.partners,
+    en.zepa,
+  ]);
+  await checkScreenReaderView(view);
+  await screenshot(page, 'error-view-over-page');
+});

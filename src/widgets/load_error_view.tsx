@@ -1,4 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes, tabBarClearance } from '../constants/theme';
@@ -26,7 +35,17 @@ const labelScaling = scaledText({ maxScale: 1.6, oneLine: true });
 
 // Lines of about the same length, not a last line of one word: Android balances its line
 // breaks, iOS pushes a word down to a lone one as its own labels do. Neither hyphenates.
-const balancedLines: TextProps = { textBreakStrategy: 'balanced', lineBreakStrategyIOS: 'push-out' };
+// The browser preview balances them as Android does, through CSS's text-wrap, which React
+// Native's styles do not name and React Native for the web hands on as it is.
+const balancedLines: TextProps = {
+  textBreakStrategy: 'balanced',
+  lineBreakStrategyIOS: 'push-out',
+};
+interface BrowserTextStyle extends TextStyle {
+  textWrap?: 'balance';
+}
+const browserBalancedLines: BrowserTextStyle | null =
+  Platform.OS === 'web' ? { textWrap: 'balance' } : null;
 
 /**
  * What a page shows in place of a site page that could not be loaded: why, in the user's
@@ -65,10 +84,15 @@ export function LoadErrorView({
       <View style={styles.column}>
         {/* A picture of the title's words: a screen reader would read out its glyph. */}
         <Icon name="cloud-offline-outline" size={ICON_SIZE} color={colors.neutral} aria-hidden />
-        <Text style={styles.title} accessibilityRole="header" {...titleScaling} {...balancedLines}>
+        <Text
+          style={[styles.title, browserBalancedLines]}
+          accessibilityRole="header"
+          {...titleScaling}
+          {...balancedLines}
+        >
           {t('load_failed_title')}
         </Text>
-        <Text style={styles.hint} {...hintScaling} {...balancedLines}>
+        <Text style={[styles.hint, browserBalancedLines]} {...hintScaling} {...balancedLines}>
           {t(remedy === 'retry' ? 'load_failed_hint' : 'load_failed_browser_hint')}
         </Text>
         <View style={styles.action}>
