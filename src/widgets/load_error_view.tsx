@@ -25,7 +25,9 @@ const MEASURE = 300;
 const MARGIN = 16;
 
 // The hint, the text that says what to do, grows with the phone's text size as far as
-// Android's largest setting; the view scrolls where it no longer fits. The title is large
+// Android's largest setting, twice its size, where its longest words ("bağlantınızı",
+// "підключення") still fit the narrowest line; iOS's accessibility sizes, past three times,
+// would break them. The view scrolls where it no longer fits. The title is large
 // already, and at 1.6 times its size the longest word of its languages (Ukrainian
 // "завантажити") still fits the narrowest phone's line. The button's label grows as far and
 // keeps to one line, shrinking where a long label would not fit the pill.

@@ -63,8 +63,13 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
       <BlurTarget ref={content} style={StyleSheet.absoluteFill}>
         {source !== null && (
           // The failed page behind the error view is out of reach of screen readers and the
-          // keyboard; the same view with and without, so that the web view stays mounted.
-          <View style={StyleSheet.absoluteFill} {...outOfReach(failure !== null)}>
+          // keyboard. Never flattened away: a native view that came and went with the error
+          // view would move the web view's native view from one parent to another.
+          <View
+            style={StyleSheet.absoluteFill}
+            collapsable={false}
+            {...outOfReach(failure !== null)}
+          >
             <KeyboardSpace>
               <SiteWebView
                 key={state.webViewKey}
