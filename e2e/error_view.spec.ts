@@ -171,16 +171,24 @@ for (const phone of phones) {
         expect(label.lines, code).toHaveLength(1);
         expect(label.brokenWords, code).toEqual([]);
 
-        // At rest the title lies below the language button.
-        await scrollErrorView(tryAgain, 'start');
+        // At rest the title lies below the language button; content that fits between the
+        // button and the tab bar lies in the middle of that space.
+        const scrolls = await scrollErrorView(tryAgain, 'start');
         const buttonBox = await boxOf(languageButton(page));
-        expect((await boxOf(title)).y, code).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height);
+        const bar = await boxOf(page.getByRole('navigation'));
+        const buttonBottom = buttonBox.y + buttonBox.height;
+        expect((await boxOf(title)).y, code).toBeGreaterThanOrEqual(buttonBottom);
+        if (!scrolls) {
+          // The column of icon, title, hint and button.
+          const content = await boxOf(title.locator('..'));
+          const middle = content.y + content.height / 2 - (buttonBottom + bar.y) / 2;
+          expect(Math.abs(middle), code).toBeLessThan(1);
+        }
         if (pictured) await screenshot(page, `error-view-${size}-${code}-start`);
 
         // Scrolled to its end, where it scrolls, Try again lies clear of the tab bar and of
         // the screen's edges.
         await scrollErrorView(tryAgain, 'end');
-        const bar = await boxOf(page.getByRole('navigation'));
         const box = await boxOf(tryAgain);
         expect(box.y + box.height, code).toBeLessThanOrEqual(bar.y);
         expect(box.x, code).toBeGreaterThanOrEqual(16);
