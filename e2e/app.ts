@@ -103,7 +103,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 // What keyboard focus lands on, Tab after Tab, until it leaves the page: each element named
-// by its label, a frame by its address or, where it has none, its title.
+// by its label, a frame by its address or, where it has none, its title, and an element
+// named by its content, such as a button with a text, by that text.
 export async function keyboardWalk(page: Page, presses = 20): Promise<string[]> {
   const reached: string[] = [];
   for (let press = 0; press < presses; press++) {
@@ -115,7 +116,7 @@ export async function keyboardWalk(page: Page, presses = 20): Promise<string[]> 
         element.getAttribute('aria-label') ??
         element.getAttribute('src') ??
         element.getAttribute('title') ??
-        element.tagName
+        (element.textContent || element.tagName)
       );
     });
     if (focused === null) break;

@@ -17,6 +17,7 @@ import {
   type EventOrder,
   type PageAsk,
 } from './__fixtures__/web_view_orders';
+import { iconGlyphs } from './icon';
 import { OnTop } from './on_top';
 import { WebViewPage } from './webview_page';
 
@@ -30,8 +31,10 @@ jest.mock('../platform/app_state', () => ({
   },
 }));
 
-const { webViews, resetWebViews, setWebViewPlatform } =
+const { webViews, resetWebViews, setWebViewPlatform, SiteWebView } =
   jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
+type FakeWebView = (typeof webViews)[number];
+type TestNode = ReturnType<typeof screen.UNSAFE_getByType>;
 
 const openURL = jest.mocked(Linking.openURL);
 const comeToForeground = () => act(() => mockForeground.forEach((listener) => listener()));
@@ -357,6 +360,63 @@ describe('WebViewPage', () => {
       comeToForeground();
       // One try, and none while it runs or after the page is back.
       expect(view.commands).toEqual([{ source: home }, 'reload']);
+    });
+
+    // Whether an ancestor of the web view takes it and its page out of VoiceOver's reach
+    // (iOS), and out of TalkBack's (Android).
+    function webViewHiddenFrom(): { voiceOver: boolean; talkBack: boolean } {
+      const hidden = { voiceOver: false, talkBack: false };
+      for (
+        let node: TestNode | null = screen.UNSAFE_getByType(SiteWebView);
+        node !== null;
+        node = node.parent
+      ) {
+        if (node.props.accessibilityElementsHidden === true) hidden.voiceOver = true;
+        if (node.props.importantForAccessibility === 'no-hide-descendants') hidden.talkBack = true;
+      }
+      return hidden;
+    }
+
+    it.each<[string, boolean, (view: FakeWebView) => void]>([
+      ['while the first page loads', false, () => undefined],
+      ['once a page finished', false, (view) => sendRows(view, androidLoad(home, false))],
+      ['while the error view shows', true, (view) => sendRows(view, android.failed(home, false))],
+      [
+        'while it tries again',
+        true,
+        (view) => {
+          sendRows(view, android.failed(home, false));
+          fireEvent.press(tryAgain()!);
+        },
+      ],
+      [
+        'once the try loaded the page',
+        false,
+        (view) => {
+          sendRows(view, android.failed(home, false));
+          fireEvent.press(tryAgain()!);
+          sendRows(view, androidLoad(home, false));
+        },
+      ],
+    ])('%s, the web view is hidden from screen readers: %p', (_case, hidden, steps) => {
+      const { view } = showPage();
+      steps(view);
+      expect(webViewHiddenFrom()).toEqual({ voiceOver: hidden, talkBack: hidden });
+      // The same native view throughout: its page and history stay behind the error view.
+      expect(webViews).toEqual([view]);
+    });
+
+    it('keeps its icon from screen readers and gives them its title, hint and button', () => {
+      const { view } = showPage();
+      sendRows(view, android.failed(home, false));
+      const glyph = String.fromCodePoint(iconGlyphs['cloud-offline-outline']);
+      expect(screen.getByText(glyph, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.queryByText(glyph)).toBeNull();
+      expect(errorTitle()).toBeOnTheScreen();
+      expect(
+        screen.getByText('Проверете връзката си с интернет и опитайте отново.'),
+      ).toBeOnTheScreen();
+      expect(tryAgain()).toBeOnTheScreen();
     });
 
     it('keeps the way back after a failed link', () => {

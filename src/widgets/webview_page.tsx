@@ -14,6 +14,7 @@ import { addForegroundListener } from '../platform/app_state';
 import { openExternally } from '../platform/external_links';
 import { BlurTarget } from '../platform/frost';
 import { KeyboardSpace } from '../platform/keyboard_space';
+import { outOfReach } from '../platform/out_of_reach';
 import { useLanguage } from '../services/use_language';
 import { ActivitySpinner } from './activity_spinner';
 import { useBackAction } from './back_action';
@@ -68,18 +69,27 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
       )}
       <BlurTarget ref={content} style={StyleSheet.absoluteFill}>
         {source !== null && (
-          <KeyboardSpace>
-            <SiteWebView
-              key={state.webViewKey}
-              ref={webView}
-              title={title}
-              source={source}
-              contentInsets={contentInsets}
-              style={StyleSheet.absoluteFill}
-              onNavigationRequest={handleNavigationRequest}
-              onPageEvent={handlePageEvent}
-            />
-          </KeyboardSpace>
+          // The failed page behind the error view is out of reach of screen readers and the
+          // keyboard. Never flattened away: a native view that came and went with the error
+          // view would move the web view's native view from one parent to another.
+          <View
+            style={StyleSheet.absoluteFill}
+            collapsable={false}
+            {...outOfReach(failure !== null)}
+          >
+            <KeyboardSpace>
+              <SiteWebView
+                key={state.webViewKey}
+                ref={webView}
+                title={title}
+                source={source}
+                contentInsets={contentInsets}
+                style={StyleSheet.absoluteFill}
+                onNavigationRequest={handleNavigationRequest}
+                onPageEvent={handlePageEvent}
+              />
+            </KeyboardSpace>
+          </View>
         )}
         {failure !== null && (
           <LoadErrorView
