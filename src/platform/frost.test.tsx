@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import * as RendererProxy from 'react-native/Libraries/ReactNative/RendererProxy';
 
 import { BlurTarget, Frost } from './frost';
@@ -52,10 +52,10 @@ describe('Frost', () => {
     render(<Control />);
     // The blur, the tint and the content, in the order they paint.
     const layers = screen.UNSAFE_root.findAll(
-      (node: { type: unknown; props: { style?: unknown } }) =>
+      (node: { type: unknown; props: { style?: StyleProp<ViewStyle>; children?: unknown } }) =>
         typeof node.type === 'string' &&
         (node.type === 'ViewManagerAdapter_ExpoBlur' ||
-          StyleSheet.flatten(node.props.style as never)?.backgroundColor === '#FAFAFA' ||
+          StyleSheet.flatten(node.props.style)?.backgroundColor === '#FAFAFA' ||
           node.props.children === 'Label'),
     );
     expect(layers.map((node: { type: unknown }) => node.type)).toEqual([
