@@ -10,6 +10,7 @@ import {
   over,
   parseColour,
   pixelAt,
+  white,
   worstContrast,
   type Colour,
 } from './contrast';
@@ -121,4 +122,30 @@ test("the player page's back button reads over the black page and over a white v
   const box = await boxOf(back);
   await expectPixelAsComposed(page, box.x + 6, box.y + box.height / 2);
   await screenshot(page, 'back-button-over-player-page');
+});
+
+test('no page shows through the language sheet, and its title reads on it', async ({
+  newAppPage,
+  standIns,
+}) => {
+  standIns.siteLook = { dark: true, tall: false };
+  const page = await newAppPage();
+  await startApp(page);
+  await page.getByRole('button', { name: `${en.select_language}: English` }).click();
+  const sheet = page.getByRole('dialog');
+  // Once the sheet has risen and stands still.
+  await sheet.getByRole('button', { name: en.cancel }).click({ trial: true });
+
+  // The title's centre, and a row's side beside its flag and name: the sheet's own white
+  // is the bottom there, the dim and the black page beneath it out of sight.
+  const title = await boxOf(sheet.getByRole('heading', { name: en.select_language }));
+  const row = await boxOf(sheet.getByRole('radio').first());
+  const titleCentre = await backdropAt(page, title.x + title.width / 2, title.y + title.height / 2);
+  for (const backdrop of [titleCentre, await backdropAt(page, row.x + 8, row.y + row.height / 2)]) {
+    expect(backdrop.page).toEqual(white);
+    expect(backdrop.layers.filter((layer) => layer.colour.a > 0)).toEqual([]);
+  }
+  const onSheet = over(titleCentre.textColour, titleCentre.page);
+  expect(contrastRatio(onSheet, titleCentre.page)).toBeGreaterThanOrEqual(textMinimum);
+  await screenshot(page, 'language-sheet-over-dark-page');
 });
