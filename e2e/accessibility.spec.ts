@@ -3,39 +3,65 @@ import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, keyboardWalk, startApp, test } from './app';
+import { siteOrigin } from './stand_ins';
 
 // What axe-core finds on the screen as it stands: each violation by its rule and the
 // elements it names. The site's pages and the player are other documents, so only the
-// frames themselves are audited, not what they show.
+// frames themselves are audited, not what they show. The builder's own run goes into
+// every frame whatever the `iframes` option says; axe-core's run in the page honours it.
 async function audit(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
+  const results = await new AxeBuilder({ page })
+    .setLegacyMode()
+    .options({ iframes: false })
+    .analyze();
   return results.violations.map(
     (violation) =>
       `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
   );
 }
 
-test('the main screen, the language sheet, the video list and the player page pass axe-core', async ({
+for (const dark of [true, false]) {
+  test(`the main screen, the language sheet, the video list and the player page pass axe-core over the ${dark ? 'dark' : 'light'} site page`, async ({
+    newAppPage,
+    standIns,
+  }) => {
+    standIns.siteLook = { dark, tall: false };
+    const page = await newAppPage();
+    await startApp(page);
+    await expect(
+      page
+        .frameLocator(`iframe[src="${siteOrigin}/?app=true"]`)
+        .getByRole('heading', { name: 'Site stand-in' }),
+    ).toBeVisible();
+    expect(await audit(page), 'the main screen').toEqual([]);
+
+    await page.getByRole('button', { name: `${en.select_language}: English` }).click();
+    // Once the sheet has risen and stands still.
+    await page.getByRole('button', { name: en.cancel }).click({ trial: true });
+    expect(await audit(page), 'the language sheet').toEqual([]);
+    await page.getByRole('button', { name: en.cancel }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+
+    await page.getByRole('tab', { name: en.zepa }).click();
+    await expect(page.getByRole('heading', { name: en.video_list })).toBeVisible();
+    expect(await audit(page), 'the video list').toEqual([]);
+
+    await page.getByRole('button', { name: `Video 1: ${en.video_1}` }).click();
+    await expect(page.getByTestId('player-thumbnail')).toBeVisible();
+    expect(await audit(page), 'the player page').toEqual([]);
+    // The back button comes first, as it does to the eye, then the player.
+    expect((await keyboardWalk(page)).slice(0, 2)).toEqual([en.back, 'YouTube']);
+  });
+}
+
+test('the error view of a site page that cannot be reached passes axe-core', async ({
   newAppPage,
+  standIns,
 }) => {
+  standIns.siteReachable = false;
   const page = await newAppPage();
   await startApp(page);
-  expect(await audit(page), 'the main screen').toEqual([]);
-
-  await page.getByRole('button', { name: `${en.select_language}: English` }).click();
-  // Once the sheet has risen and stands still.
-  await page.getByRole('button', { name: en.cancel }).click({ trial: true });
-  expect(await audit(page), 'the language sheet').toEqual([]);
-  await page.getByRole('button', { name: en.cancel }).click();
-  await expect(page.getByRole('dialog')).toBeHidden();
-
-  await page.getByRole('tab', { name: en.zepa }).click();
-  await expect(page.getByRole('heading', { name: en.video_list })).toBeVisible();
-  expect(await audit(page), 'the video list').toEqual([]);
-
-  await page.getByRole('button', { name: `Video 1: ${en.video_1}` }).click();
-  await expect(page.getByTestId('player-thumbnail')).toBeVisible();
-  expect(await audit(page), 'the player page').toEqual([]);
-  // The back button comes first, as it does to the eye, then the player.
-  expect((await keyboardWalk(page)).slice(0, 2)).toEqual([en.back, 'YouTube']);
+  const home = page.getByRole('tabpanel', { name: en.home });
+  await expect(home.getByRole('button', { name: en.try_again })).toBeVisible();
+  expect(await audit(page), 'the error view').toEqual([]);
 });

@@ -33,7 +33,12 @@ export function LanguageButton({ blurTarget }: { blurTarget: RefObject<View | nu
       onPress={() => showLanguageSheet(language)}
       style={styles.pill}
     >
-      <Frost target={blurTarget} intensity={sizes.blurIntensity} style={styles.frost}>
+      <Frost
+        target={blurTarget}
+        intensity={sizes.blurIntensity}
+        tint={colors.frost}
+        style={styles.frost}
+      >
         {painted && (
           <Text style={styles.flag} {...symbolScaling}>
             {row.flag}
@@ -76,7 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: sizes.floatingButton / 2,
     overflow: 'hidden',
-    backgroundColor: colors.frost,
   },
   flag: { fontSize: 20 },
 });

@@ -37,7 +37,12 @@ export function TabBar({
 }) {
   return (
     <View style={[styles.bar, { bottom }]} role="navigation">
-      <Frost target={blurTarget} intensity={sizes.blurIntensity} style={styles.frost}>
+      <Frost
+        target={blurTarget}
+        intensity={sizes.blurIntensity}
+        tint={colors.frost}
+        style={styles.frost}
+      >
         <View style={styles.items} role="tablist">
           {items.map((item, index) => (
             <NavItem
@@ -101,7 +106,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.hairline,
-    backgroundColor: colors.frost,
   },
   items: { flex: 1, flexDirection: 'row', padding: 6 },
   item: { flex: 1 },

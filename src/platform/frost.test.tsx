@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import * as RendererProxy from 'react-native/Libraries/ReactNative/RendererProxy';
 
 import { BlurTarget, Frost } from './frost';
@@ -16,7 +16,7 @@ jest
 
 function Page({ frostFirst }: { frostFirst: boolean }) {
   const target = useRef<View>(null);
-  const frost = <Frost key="frost" target={target} intensity={40} />;
+  const frost = <Frost key="frost" target={target} intensity={40} tint="#FAFAFA" />;
   const content = (
     <BlurTarget key="target" ref={target}>
       <View />
@@ -38,5 +38,30 @@ describe('Frost', () => {
       blurTargetId: TARGET_TAG,
       blurMethod: 'dimezisBlurViewSdk31Plus',
     });
+  });
+
+  it('lays its tint over the blur, which Android draws opaque, and beneath its content', () => {
+    function Control() {
+      const target = useRef<View>(null);
+      return (
+        <Frost target={target} intensity={40} tint="#FAFAFA">
+          <Text>Label</Text>
+        </Frost>
+      );
+    }
+    render(<Control />);
+    // The blur, the tint and the content, in the order they paint.
+    const layers = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: StyleProp<ViewStyle>; children?: unknown } }) =>
+        typeof node.type === 'string' &&
+        (node.type === 'ViewManagerAdapter_ExpoBlur' ||
+          StyleSheet.flatten(node.props.style)?.backgroundColor === '#FAFAFA' ||
+          node.props.children === 'Label'),
+    );
+    expect(layers.map((node: { type: unknown }) => node.type)).toEqual([
+      'ViewManagerAdapter_ExpoBlur',
+      'View',
+      'Text',
+    ]);
   });
 });

@@ -23,17 +23,23 @@ export function BlurTarget({
 }
 
 /**
- * A frosted backdrop, blurred and tinted light: iOS and the web blur what lies beneath it,
- * Android 12 and later its target; older Android renders only the backdrop's own colour.
+ * A frosted backdrop: a blur of what lies beneath (iOS and the web) or of `target` (Android
+ * 12 and later; older Android renders no blur), with `tint` laid over it. The tint lies
+ * over the blur, not beneath it: Android draws its blur opaque, window background and all,
+ * so a colour beneath it would never show. Each platform's blur adds a light tint of its
+ * own, which only lies between the page and `tint`.
  */
 export function Frost({
   target,
   intensity,
+  tint,
   style,
   children,
 }: {
   target: RefObject<View | null>;
   intensity: number;
+  /** The colour over the blur, which decides what lies under the children. */
+  tint: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
@@ -58,6 +64,7 @@ export function Frost({
         tint="light"
         style={StyleSheet.absoluteFill}
       />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: tint }]} />
       {children}
     </View>
   );

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     fontWeight: '600',
-    color: colors.neutral,
+    color: colors.secondaryText,
   },
   action: {
     minHeight: 57,

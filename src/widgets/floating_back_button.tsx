@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { colors, sizes } from '../constants/theme';
 import { Frost } from '../platform/frost';
@@ -10,7 +10,7 @@ const CHEVRON_SIZE = 22;
 
 /**
  * "light": an accent chevron on light frost, over the site's pages; "dark": a white
- * chevron on faint frost, over the black player page.
+ * chevron on dark frost, over the black player page and whatever video comes under it.
  */
 export type BackButtonLook = 'light' | 'dark';
 
@@ -44,8 +44,12 @@ export function FloatingBackButton({
         pressed && styles.pressed,
       ]}
     >
-      <Frost target={blurTarget} intensity={sizes.blurIntensity} style={styles.backdrop} />
-      <View style={[styles.backdrop, light ? styles.lightFrost : styles.darkFrost]} />
+      <Frost
+        target={blurTarget}
+        intensity={sizes.blurIntensity}
+        tint={light ? colors.frost : colors.frostOnDark}
+        style={styles.backdrop}
+      />
       <Icon name="chevron-back" size={CHEVRON_SIZE} color={light ? colors.accent : colors.white} />
     </Pressable>
   );
@@ -68,7 +72,5 @@ const styles = StyleSheet.create({
     borderRadius: sizes.floatingButton / 2,
     overflow: 'hidden',
   },
-  lightFrost: { backgroundColor: colors.frost },
-  darkFrost: { backgroundColor: colors.frostOnDark },
   pressed: { opacity: 0.6 },
 });
