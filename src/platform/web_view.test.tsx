@@ -190,17 +190,32 @@ describe('SiteWebView', () => {
   });
 
   it.each([
-    ['a link in the page', { isTopFrame: true, navigationType: 'click' }, true, false],
-    ['a frame inside the page', { isTopFrame: false, navigationType: 'other' }, false, false],
-    ['a form submission', { isTopFrame: true, navigationType: 'formsubmit' }, true, true],
-    ['a form sent again', { isTopFrame: true, navigationType: 'formresubmit' }, true, true],
-  ])('hands on %s, and answers as told', (_case, request, isTopFrame, isFormSubmission) => {
-    const onNavigationRequest = jest.fn(() => false);
-    renderWebView(home, onNavigationRequest);
-    act(() => native().onShouldStartLoadWithRequest(nativeEvent({ url: news, ...request })));
-    expect(onNavigationRequest).toHaveBeenCalledWith({ url: news, isTopFrame, isFormSubmission });
-    expect(mockNative.answers).toEqual([false]);
-  });
+    ['a link in the page', { isTopFrame: true, navigationType: 'click' }, true, false, true],
+    [
+      'a frame inside the page',
+      { isTopFrame: false, navigationType: 'other' },
+      false,
+      false,
+      false,
+    ],
+    ['a form submission', { isTopFrame: true, navigationType: 'formsubmit' }, true, true, false],
+    ['a form sent again', { isTopFrame: true, navigationType: 'formresubmit' }, true, true, false],
+    ['a script moving the page', { isTopFrame: true, navigationType: 'other' }, true, false, false],
+  ])(
+    'hands on %s, and answers as told',
+    (_case, request, isTopFrame, isFormSubmission, hasGesture) => {
+      const onNavigationRequest = jest.fn(() => false);
+      renderWebView(home, onNavigationRequest);
+      act(() => native().onShouldStartLoadWithRequest(nativeEvent({ url: news, ...request })));
+      expect(onNavigationRequest).toHaveBeenCalledWith({
+        url: news,
+        isTopFrame,
+        isFormSubmission,
+        hasGesture,
+      });
+      expect(mockNative.answers).toEqual([false]);
+    },
+  );
 
   it.each(['mailto:info@example.org', 'tel:+359000000', 'sms:+373000000', 'geo:0,0'])(
     'lets its handler, not the library, decide on %s',

@@ -13,9 +13,12 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { useKeyboardOverlap } from './keyboard_space';
 import { webTextZoom } from './text_scaling';
 import {
+  readNavigationRequest,
   readWebViewEvent,
+  type NativeNavigationFields,
   type NativeWebViewEventFields,
   type NativeWebViewEventName,
+  type WebNavigationRequest,
   type WebPageEvent,
   type WebViewPlatform,
 } from './web_view_events';
@@ -26,19 +29,7 @@ export interface WebViewSource {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-/** A navigation that the web view offers to the app before it starts. */
-export interface WebNavigationRequest {
-  readonly url: string;
-  /** False for a navigation inside a frame of the page. */
-  readonly isTopFrame: boolean;
-  /**
-   * The submission of a form, which may carry what the user typed. Only iOS says so; Android
-   * does not offer form posts to the handler at all.
-   */
-  readonly isFormSubmission: boolean;
-}
-
-export type { WebPageEvent };
+export type { WebNavigationRequest, WebPageEvent };
 
 /** The heights of the strips at a view's top and bottom edges that controls float over. */
 export interface ContentInsets {
@@ -166,13 +157,8 @@ export function SiteWebView({
       // that the app would not show; windows that a script opens without a tap stay blocked.
       setSupportMultipleWindows
       onOpenWindow={report('onOpenWindow')}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-        onNavigationRequest({
-          url: request.url,
-          // A request that does not say which frame it is for counts as the page's.
-          isTopFrame: request.isTopFrame !== false,
-          isFormSubmission: FORM_SUBMISSIONS.has(request.navigationType),
-        })
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest & NativeNavigationFields) =>
+        onNavigationRequest(readNavigationRequest(PLATFORM, request))
       }
       onLoadStart={report('onLoadStart')}
       // onLoad, not onLoadEnd, which the library also calls after a failure.
@@ -229,4 +215,3 @@ const styles = StyleSheet.create({
 });
 
 const ALL_ADDRESSES = ['*'];
-const FORM_SUBMISSIONS = new Set<string>(['formsubmit', 'formresubmit']);

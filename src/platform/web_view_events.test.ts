@@ -1,4 +1,10 @@
-import { readWebViewEvent, type WebPageEvent } from './web_view_events';
+import {
+  readNavigationRequest,
+  readWebViewEvent,
+  type NativeNavigationFields,
+  type WebNavigationRequest,
+  type WebPageEvent,
+} from './web_view_events';
 
 const page = 'https://www.example.org/a';
 const failure = (url: string | null, insecure: boolean): WebPageEvent => ({
@@ -81,5 +87,46 @@ describe('readWebViewEvent', () => {
     expect(readWebViewEvent(platform, 'onError', { url: page, canGoBack: true, ...error })).toEqual(
       expected,
     );
+  });
+});
+
+describe('readNavigationRequest', () => {
+  const url = 'market://details?id=org.example';
+  it.each<
+    [string, 'android' | 'ios', Omit<NativeNavigationFields, 'url'>, Partial<WebNavigationRequest>]
+  >([
+    ['a tapped link', 'android', { isTopFrame: true, hasGesture: true }, { hasGesture: true }],
+    [
+      'a script or a timer',
+      'android',
+      { isTopFrame: true, hasGesture: false },
+      { hasGesture: false },
+    ],
+    ['a request of the unpatched library', 'android', {}, { isTopFrame: true, hasGesture: false }],
+    ['a frame', 'android', { isTopFrame: false, hasGesture: true }, { isTopFrame: false }],
+    ['a tapped link', 'ios', { isTopFrame: true, navigationType: 'click' }, { hasGesture: true }],
+    [
+      'a script or a timer',
+      'ios',
+      { isTopFrame: true, navigationType: 'other' },
+      { hasGesture: false },
+    ],
+    [
+      'a form',
+      'ios',
+      { navigationType: 'formsubmit' },
+      { isFormSubmission: true, hasGesture: false },
+    ],
+    ['a history step', 'ios', { navigationType: 'backforward' }, { hasGesture: false }],
+    // Android's own fields on iOS, or the other way round, mean nothing.
+    ['a gesture flag', 'ios', { hasGesture: true }, { hasGesture: false }],
+    ['a link type', 'android', { navigationType: 'click' }, { hasGesture: false }],
+  ])('reads %s on %s', (_case, platform, fields, expected) => {
+    expect(readNavigationRequest(platform, { url, ...fields })).toMatchObject({
+      url,
+      isTopFrame: true,
+      isFormSubmission: false,
+      ...expected,
+    });
   });
 });

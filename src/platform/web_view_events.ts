@@ -61,6 +61,51 @@ export type WebPageEvent =
 /** The platforms whose web views send the events. */
 export type WebViewPlatform = 'android' | 'ios';
 
+/** A navigation that the web view offers to the app before it starts. */
+export interface WebNavigationRequest {
+  readonly url: string;
+  /** False for a navigation inside a frame of the page. */
+  readonly isTopFrame: boolean;
+  /**
+   * The submission of a form, which may carry what the user typed. Only iOS says so; Android
+   * does not offer form posts to the handler at all.
+   */
+  readonly isFormSubmission: boolean;
+  /**
+   * The user's tap started it, not a script or a timer: Android's own flag (a tapped link and
+   * the redirects that follow it); on iOS a link that was activated, which is all WebKit says.
+   */
+  readonly hasGesture: boolean;
+}
+
+/** The fields of a request that the platform's web view offers, that the app reads. */
+export interface NativeNavigationFields {
+  readonly url: string;
+  readonly isTopFrame?: boolean;
+  /** iOS: the kind of WKNavigationType. */
+  readonly navigationType?: string;
+  /** Android: WebResourceRequest.hasGesture(), where the request says. */
+  readonly hasGesture?: boolean;
+}
+
+const FORM_SUBMISSIONS = new Set<string | undefined>(['formsubmit', 'formresubmit']);
+
+/** The request that one native offer of the platform's web view means. */
+export function readNavigationRequest(
+  platform: WebViewPlatform,
+  fields: NativeNavigationFields,
+): WebNavigationRequest {
+  return {
+    url: fields.url,
+    // A request that does not say which frame it is for counts as the page's.
+    isTopFrame: fields.isTopFrame !== false,
+    isFormSubmission: FORM_SUBMISSIONS.has(fields.navigationType),
+    // One that does not say counts as no tap: it may only go where a script may send it.
+    hasGesture:
+      platform === 'android' ? fields.hasGesture === true : fields.navigationType === 'click',
+  };
+}
+
 // Android's codes for a certificate refused (android.net.http.SslError, 0 to 5, which the
 // library reports as the load's error) and for a failed TLS handshake
 // (WebViewClient.ERROR_FAILED_SSL_HANDSHAKE).

@@ -7,6 +7,11 @@ import { URL, URLSearchParams } from 'node:url';
 import { AppLanguages, AppUrls } from '../constants/app_constants';
 import { siteBase, siteDomain } from '../constants/site_settings';
 import type { WebNavigationRequest } from '../platform/web_view';
+import {
+  readNavigationRequest,
+  type NativeNavigationFields,
+  type WebViewPlatform,
+} from '../platform/web_view_events';
 import { decideNavigation } from './link_policy';
 
 const allowed = { kind: 'allow' };
@@ -14,9 +19,15 @@ const reloadAs = (reload: string) => ({ kind: 'refuse', reload });
 const refusedOnly = { kind: 'refuse', reload: null };
 const openedOutside = { kind: 'openOutside' };
 
-// A link followed in the page itself, unless told otherwise.
+// A link that the user tapped in the page itself, unless told otherwise.
 function offer(url: string, request: Partial<WebNavigationRequest> = {}) {
-  return decideNavigation({ url, isTopFrame: true, isFormSubmission: false, ...request });
+  return decideNavigation({
+    url,
+    isTopFrame: true,
+    isFormSubmission: false,
+    hasGesture: true,
+    ...request,
+  });
 }
 
 describe('decideNavigation', () => {
@@ -25,9 +36,7 @@ describe('decideNavigation', () => {
     ['partners', AppUrls.partners],
     ...AppLanguages.all.map(({ code }) => [`project ${code}`, AppUrls.getProjectUrl(code)]),
   ])('lets the app’s own %s address through as it is', (_page, url) => {
-    expect(decideNavigation({ url, isTopFrame: true, isFormSubmission: false })).toEqual({
-      kind: 'allow',
-    });
+    expect(offer(url)).toEqual({ kind: 'allow' });
   });
 
   it.each([
@@ -141,6 +150,96 @@ describe('decideNavigation', () => {
     'intent://www.youtube.com/watch#Intent;scheme=https;end',
   ])('hands %s to the phone, with no load of its own', (url) => {
     expect(offer(url)).toEqual(openedOutside);
+  });
+
+  describe('hands another app an address only when the user tapped it in the page', () => {
+    const store = 'market://details?id=org.example.game';
+    it.each<[string, WebViewPlatform, Omit<NativeNavigationFields, 'url'>, string, object]>([
+      ['a tapped telephone link', 'android', { hasGesture: true }, 'tel:+359000000', openedOutside],
+      [
+        'a tapped telephone link',
+        'ios',
+        { navigationType: 'click' },
+        'tel:+359000000',
+        openedOutside,
+      ],
+      ['a tapped store link', 'android', { hasGesture: true }, store, openedOutside],
+      ['a tapped map link', 'ios', { navigationType: 'click' }, 'maps://?q=Varna', openedOutside],
+      [
+        'a tapped mail link',
+        'android',
+        { hasGesture: true },
+        'mailto:info@example.org',
+        openedOutside,
+      ],
+      ['a store address set by a timer', 'android', { hasGesture: false }, store, refusedOnly],
+      [
+        'a store address set by a timer',
+        'ios',
+        { navigationType: 'other' },
+        'itms-apps://apps.apple.com/app/id1',
+        refusedOnly,
+      ],
+      [
+        'an intent set by a script',
+        'android',
+        { hasGesture: false },
+        'intent://scan#Intent;scheme=zxing;end',
+        refusedOnly,
+      ],
+      [
+        'a shortcut run by a script',
+        'ios',
+        { navigationType: 'other' },
+        'shortcuts://run-shortcut?name=x',
+        refusedOnly,
+      ],
+      [
+        'a browser opened by a script',
+        'android',
+        { hasGesture: false },
+        'googlechrome://example.org',
+        refusedOnly,
+      ],
+      [
+        'a form sent to an app',
+        'ios',
+        { navigationType: 'formsubmit' },
+        'sms:+373000000',
+        refusedOnly,
+      ],
+      [
+        'a tapped link in a frame',
+        'android',
+        { isTopFrame: false, hasGesture: true },
+        store,
+        refusedOnly,
+      ],
+      [
+        'a tapped file address',
+        'android',
+        { hasGesture: true },
+        'file:///sdcard/Download/a.pdf',
+        refusedOnly,
+      ],
+      [
+        'a tapped content address',
+        'android',
+        { hasGesture: true },
+        'content://media/external/1',
+        refusedOnly,
+      ],
+      [
+        'a tapped file address',
+        'ios',
+        { navigationType: 'click' },
+        'file:///private/var/a',
+        refusedOnly,
+      ],
+    ])('%s on %s', (_case, platform, fields, url, decision) => {
+      const request = readNavigationRequest(platform, { url, isTopFrame: true, ...fields });
+      expect(decideNavigation(request)).toEqual(decision);
+    });
   });
 
   it.each([
@@ -265,6 +364,10 @@ describe('decideNavigation', () => {
         }
         if (webViewSchemes.includes(parsed.protocol)) {
           expect(decision).toEqual(allowed);
+          return;
+        }
+        if (parsed.protocol === 'file:' || parsed.protocol === 'content:') {
+          expect(decision).toEqual(refusedOnly);
           return;
         }
         if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {

@@ -23,18 +23,26 @@ const OPEN_OUTSIDE: PageNavigationDecision = { kind: 'openOutside' };
 const WEB_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob', 'javascript']);
 const MARKED_SCHEMES = new Set(['http', 'https']);
 
+// Addresses of the phone's own files, which no page may hand to another app.
+const LOCAL_SCHEMES = new Set(['file', 'content']);
+
 /** The page's answer to one navigation request of its web view; answers at once. */
 export function decideNavigation({
   url,
   isTopFrame,
   isFormSubmission,
+  hasGesture,
 }: WebNavigationRequest): PageNavigationDecision {
   const address = readAddress(url);
   if (address === null) return REFUSE;
+  // Another app gets an address only when the user's tap in the page itself asked for it:
+  // neither a page's script or timer nor a frame inside a page (a map, an ad) may send the
+  // user out of the app.
+  if (!WEB_SCHEMES.has(address.scheme)) {
+    return isTopFrame && hasGesture && !LOCAL_SCHEMES.has(address.scheme) ? OPEN_OUTSIDE : REFUSE;
+  }
   // A frame inside a site page (a map, a video) keeps its address, since forcing the
-  // marker on it would load the frame's address in place of the whole page; nor may a
-  // frame send the user to another app.
-  if (!WEB_SCHEMES.has(address.scheme)) return isTopFrame ? OPEN_OUTSIDE : REFUSE;
+  // marker on it would load the frame's address in place of the whole page.
   // A form goes on as it was sent: loaded anew, it would lose what the user typed.
   if (!isTopFrame || isFormSubmission || !MARKED_SCHEMES.has(address.scheme)) return ALLOW;
   const host = hostOf(address.afterScheme);
@@ -56,15 +64,21 @@ export type NewWindowDecision =
  * The page's answer to a request for a new window: a site address opens in the page, with
  * the marker; another web address or a link that is not the web's goes to the phone, since
  * the app shows only the site; a window of the web view's own making (about:blank, data:,
- * blob:, javascript:) opens nowhere.
+ * blob:, javascript:) or of the phone's files opens nowhere. Both web views ask only for a
+ * window that the user's tap opened: they block those that a script opens by itself.
  */
 export function decideNewWindow(url: string): NewWindowDecision {
   const address = readAddress(url);
-  if (address === null) return { kind: 'refuse' };
+  if (address === null || LOCAL_SCHEMES.has(address.scheme)) return { kind: 'refuse' };
   if (!WEB_SCHEMES.has(address.scheme)) return { kind: 'openOutside' };
   if (!MARKED_SCHEMES.has(address.scheme)) return { kind: 'refuse' };
   if (!isSiteHost(address)) return { kind: 'openOutside' };
-  const decision = decideNavigation({ url, isTopFrame: true, isFormSubmission: false });
+  const decision = decideNavigation({
+    url,
+    isTopFrame: true,
+    isFormSubmission: false,
+    hasGesture: true,
+  });
   return {
     kind: 'openInPage',
     url: decision.kind === 'refuse' && decision.reload !== null ? decision.reload : url,

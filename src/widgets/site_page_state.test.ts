@@ -1,4 +1,4 @@
-import { readWebViewEvent } from '../platform/web_view_events';
+import { readNavigationRequest, readWebViewEvent } from '../platform/web_view_events';
 import {
   eventOrders,
   startUrl,
@@ -45,8 +45,9 @@ function replay({ platform, steps }: EventOrder) {
       const event = readWebViewEvent(platform, step.send.event, step.send.fields);
       if (event !== null) apply(event);
     } else if ('offer' in step) {
-      const request = { url: step.offer, isTopFrame: step.isTopFrame ?? true };
-      const decision = decideNavigation({ ...request, isFormSubmission: false });
+      const decision = decideNavigation(
+        readNavigationRequest(platform, { url: step.offer, ...step }),
+      );
       expect({ offer: step.offer, answer: decision.kind === 'allow' }).toEqual({
         offer: step.offer,
         answer: step.answer,

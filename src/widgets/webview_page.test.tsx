@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { siteBase, siteDomain } from '../constants/site_settings';
+import { readNavigationRequest } from '../platform/web_view_events';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { backListenerCount, pressSystemBack } from '../../jest/system_back';
@@ -97,7 +98,11 @@ describe('WebViewPage', () => {
     for (const step of steps) {
       if ('send' in step) currentView().send(step.send);
       else if ('offer' in step) {
-        const answer = currentView().navigate(step.offer, { isTopFrame: step.isTopFrame ?? true });
+        const { url: _, ...request } = readNavigationRequest(platform, {
+          url: step.offer,
+          ...step,
+        });
+        const answer = currentView().navigate(step.offer, request);
         expect({ offer: step.offer, answer }).toEqual({ offer: step.offer, answer: step.answer });
       } else if (step.user === 'foreground') comeToForeground();
       else if (step.user === 'back') fireEvent.press(screen.getByRole('button', { name: 'Back' }));

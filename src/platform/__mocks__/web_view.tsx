@@ -80,9 +80,18 @@ export class FakeWebView {
     if (event !== null) act(() => this.props.onPageEvent(event));
   }
 
-  /** Offers a navigation request (top frame, no form, unless told) and returns the answer. */
+  /**
+   * Offers a navigation request (a link that the user tapped in the page, unless told) and
+   * returns the answer.
+   */
   navigate(url: string, request: Partial<Omit<WebNavigationRequest, 'url'>> = {}): boolean {
-    const offered = { url, isTopFrame: true, isFormSubmission: false, ...request };
+    const offered = {
+      url,
+      isTopFrame: true,
+      isFormSubmission: false,
+      hasGesture: true,
+      ...request,
+    };
     let answer = false;
     act(() => {
       answer = this.props.onNavigationRequest(offered);

@@ -22,10 +22,14 @@ export interface NativeRow {
 export type OrderStep =
   | { readonly send: NativeRow }
   | {
-      /** The request's address, offered by the native method named. */
+      /** The request's address, offered by the native method named, with its fields. */
       readonly offer: string;
       readonly method: string;
       readonly isTopFrame?: boolean;
+      /** Android: WebResourceRequest.hasGesture(). */
+      readonly hasGesture?: boolean;
+      /** iOS: the WKNavigationType, as the library names it. */
+      readonly navigationType?: string;
       /** The page's answer. */
       readonly answer: boolean;
       /** Android had waited its 250 ms and let the request go before the answer came. */
@@ -128,8 +132,20 @@ export const android = {
     },
     android.commit(url, canGoBack || afterPage, false),
   ],
-  offer: (url: string, answer: boolean, more: { late?: boolean; isTopFrame?: boolean } = {}) =>
-    ({ offer: url, method: 'RNCWebViewClient.shouldOverrideUrlLoading', answer, ...more }) as const,
+  // A link that the user tapped, unless told: Chromium offers the app's own loads and
+  // history steps to no one.
+  offer: (
+    url: string,
+    answer: boolean,
+    more: { late?: boolean; isTopFrame?: boolean; hasGesture?: boolean } = {},
+  ) =>
+    ({
+      offer: url,
+      method: 'RNCWebViewClient.shouldOverrideUrlLoading',
+      answer,
+      hasGesture: true,
+      ...more,
+    }) as const,
   renderProcessGone: (url: string): OrderStep => ({
     send: {
       method: 'RNCWebViewClient.onRenderProcessGone',
@@ -151,11 +167,13 @@ export const android = {
  * navigation go, before the request, with the `loading` of the page before.
  */
 export const ios = {
-  offer: (url: string, answer: boolean) =>
+  // A link that the user tapped ("click"), unless told: the app's own loads are "other".
+  offer: (url: string, answer: boolean, navigationType = 'click') =>
     ({
       offer: url,
       method: 'RNCWebViewImpl webView:decidePolicyForNavigationAction:decisionHandler:',
       answer,
+      navigationType,
     }) as const,
   allowed: (url: string, canGoBack: boolean): OrderStep => ({
     send: {
@@ -221,8 +239,9 @@ export const androidLoad = (url: string, canGoBack: boolean): OrderStep[] => [
   android.progress(url, 1),
   android.finished(url, canGoBack),
 ];
+// A load that the app starts: WebKit offers it as "other".
 export const iosLoad = (url: string, canGoBack: boolean): OrderStep[] => [
-  ios.offer(url, true),
+  ios.offer(url, true, 'other'),
   ios.allowed(url, canGoBack),
   ios.progress(url, 0.5),
   ios.finished(url, canGoBack),
@@ -416,6 +435,26 @@ export const eventOrders: readonly EventOrder[] = [
   },
   {
     platform: 'android',
+    name: "a page's timer that sets a store address, with no tap",
+    steps: [
+      ...androidLoad(startUrl, false),
+      android.offer('market://details?id=org.example', false, { hasGesture: false }),
+    ],
+    asks: [],
+    shows: SHOWN,
+  },
+  {
+    platform: 'ios',
+    name: "a page's timer that sets a store address, with no tap",
+    steps: [
+      ...iosLoad(startUrl, false),
+      ios.offer('itms-apps://apps.apple.com/app/id1', false, 'other'),
+    ],
+    asks: [],
+    shows: SHOWN,
+  },
+  {
+    platform: 'android',
     name: 'a frame that sends the phone to another app',
     steps: [
       ...androidLoad(startUrl, false),
@@ -526,7 +565,11 @@ export const eventOrders: readonly EventOrder[] = [
   {
     platform: 'ios',
     name: 'a failed first load',
-    steps: [ios.offer(startUrl, true), ios.allowed(startUrl, false), ios.failed('', false)],
+    steps: [
+      ios.offer(startUrl, true, 'other'),
+      ios.allowed(startUrl, false),
+      ios.failed('', false),
+    ],
     asks: [],
     shows: { ...SHOWN, error: 'retry' },
   },
@@ -557,11 +600,11 @@ export const eventOrders: readonly EventOrder[] = [
     platform: 'ios',
     name: 'a retry that fails again',
     steps: [
-      ios.offer(startUrl, true),
+      ios.offer(startUrl, true, 'other'),
       ios.allowed(startUrl, false),
       ios.failed('', false),
       retry,
-      ios.offer(startUrl, true),
+      ios.offer(startUrl, true, 'other'),
       ios.allowed(startUrl, false),
       ios.failed('', false),
     ],
