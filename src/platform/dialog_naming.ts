@@ -11,5 +11,5 @@ export interface DialogNaming {
  * name of its own: the title is the heading that VoiceOver and TalkBack meet first in it.
  */
 export function dialogNaming(_titleId: string): DialogNaming {
-  return { dialog: {}, title: { role: 'heading' } };
+  return { dialog: {}, title: { accessibilityRole: 'header' } };
 }
