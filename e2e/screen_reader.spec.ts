@@ -124,9 +124,7 @@ test.describe('closing the language sheet hands focus back to the language butto
   }
 });
 
-test('a tab switched from the keyboard keeps the focus on the tab bar', async ({
-  newAppPage,
-}) => {
+test('a tab switched from the keyboard keeps the focus on the tab bar', async ({ newAppPage }) => {
   const page = await newAppPage();
   await startApp(page);
   // Each tab in turn, the video list (which mounts its list on first showing) among them.
@@ -138,4 +136,37 @@ test('a tab switched from the keyboard keeps the focus on the tab bar', async ({
     await expect(page.getByRole('tabpanel')).toHaveAccessibleName(label);
     await expect(tab).toBeFocused();
   }
+});
+
+test('the keys of a tab list move the selection and the focus along the tab bar', async ({
+  newAppPage,
+}) => {
+  const page = await newAppPage();
+  await startApp(page);
+  await page.getByRole('tab', { name: en.home }).focus();
+  // Each key, and the tab it leaves selected and focused.
+  for (const [key, label] of [
+    ['ArrowRight', en.project],
+    ['ArrowRight', en.partners],
+    ['End', en.zepa],
+    ['ArrowRight', en.home],
+    ['ArrowLeft', en.zepa],
+    ['Home', en.home],
+  ] as const) {
+    await page.keyboard.press(key);
+    const tab = page.getByRole('tab', { name: label });
+    await expect(tab, key).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel')).toHaveAccessibleName(label);
+    await expect(tab, key).toBeFocused();
+  }
+  // Space selects the focused tab, as Enter does, and scrolls nothing.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('tab', { name: en.project })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('tab', { name: en.project })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('tab', { name: en.project })).toBeFocused();
+  expect(await page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
 });
