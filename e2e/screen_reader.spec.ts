@@ -31,6 +31,17 @@ async function openSheet(page: Page, cancelLabel: string): Promise<void> {
   await page.getByRole('button', { name: cancelLabel }).click({ trial: true });
 }
 
+// The roles of the nodes that Chromium's accessibility tree names, or writes, as the text.
+async function namedInBrowserTree(page: Page, text: string): Promise<string[]> {
+  const devTools = await page.context().newCDPSession(page);
+  const { nodes } = (await devTools.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  return nodes
+    .filter((node) => !node.ignored && node.name?.value === text)
+    .map((node) => node.role?.value ?? '');
+}
+
 test('the language sheet is named once, by the dialog that its title labels', async ({
   newAppPage,
 }) => {
@@ -42,6 +53,8 @@ test('the language sheet is named once, by the dialog that its title labels', as
   await expect(dialog).toHaveAccessibleName(en.select_language);
   const tree = await dialog.ariaSnapshot();
   expect(tree.split(en.select_language), tree).toHaveLength(2);
+  // The same in Chromium's own tree, the one screen readers read.
+  expect(await namedInBrowserTree(page, en.select_language)).toEqual(['dialog']);
   await expect(dialog.getByRole('radiogroup')).toHaveAccessibleName('');
   // The title is still shown.
   await expect(dialog.getByText(en.select_language, { exact: true })).toBeVisible();
