@@ -27,9 +27,10 @@ test('the language sheet marks the current language and switches the app to Bulg
   await page.getByRole('tab', { name: en.project }).click();
 
   await languageButton(page).click();
-  const title = page.getByRole('heading', { name: en.select_language });
+  // Named by its title, which screen readers then meet once, as the dialog's name.
+  const title = page.getByRole('dialog', { name: en.select_language });
   await expect(title).toBeVisible();
-  await expect(page.getByRole('dialog', { name: en.select_language })).toBeVisible();
+  await expect(title.getByText(en.select_language, { exact: true })).toBeVisible();
   const actions = languageNames.map((name) => page.getByRole('radio', { name, exact: true }));
   expect(await Promise.all(actions.map((action) => action.getAttribute('aria-checked')))).toEqual([
     'false',

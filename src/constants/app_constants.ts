@@ -19,6 +19,11 @@ export interface LocaleValue {
   readonly countryCode?: string;
 }
 
+/** The locale's BCP 47 tag, such as "ro-MD", by which screen readers pick a voice. */
+export function languageTag({ languageCode, countryCode }: LocaleValue): string {
+  return countryCode === undefined ? languageCode : `${languageCode}-${countryCode}`;
+}
+
 /** One interface language of the app. */
 export interface LanguageData {
   readonly code: string;

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLanguages } from '../constants/app_constants';
+import { AppLanguages, languageTag } from '../constants/app_constants';
 import { colors, sizes } from '../constants/theme';
 import { Frost } from '../platform/frost';
 import { scaledText } from '../platform/text_scaling';
@@ -60,6 +60,8 @@ function showLanguageSheet({ code, t }: Language): void {
       label: row.name,
       prefix: row.flag,
       selected: row.code === code,
+      // Each name is written in its own language, whatever the app's.
+      language: languageTag(row.locale),
       // Not awaited; a settings store that fails leaves the language as it was, and the
       // picker has nothing to show for it.
       onPress: () => LocaleService.setLanguage(row.code).catch(() => undefined),

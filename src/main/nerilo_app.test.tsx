@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { backListenerCount, pressSystemBack } from '../../jest/system_back';
 import { NeriloApp } from './nerilo_app';
 import { android, finishLoad, sendRows } from '../widgets/__fixtures__/web_view_orders';
+import { setDocumentLanguage } from '../platform/document_language';
 import { allowAnyOrientation, keepPortrait } from '../platform/screen_orientation';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
@@ -11,6 +12,7 @@ import { LocaleService } from '../services/locale_service';
 jest.mock('../platform/native_stack');
 jest.mock('../platform/web_view');
 jest.mock('../platform/youtube_player');
+jest.mock('../platform/document_language', () => ({ setDocumentLanguage: jest.fn() }));
 jest.mock('../platform/screen_orientation', () => ({
   allowAnyOrientation: jest.fn(async () => undefined),
   keepPortrait: jest.fn(async () => undefined),
@@ -365,6 +367,17 @@ describe('language picker', () => {
     expect(screen.getByText('Video Series')).toBeVisible();
   });
 
+  it('tells screen readers the language each name is written in', async () => {
+    await openSheet('en');
+    expect(languageActions().map((action) => action.props.accessibilityLanguage)).toEqual([
+      'tr',
+      'en',
+      'bg',
+      'uk',
+      'ro-MD',
+    ]);
+  });
+
   it('starts with the Turkish flag when the current code is none of the five', async () => {
     LocaleService.notifier.value = 'de';
     render(<NeriloApp />);
@@ -372,6 +385,37 @@ describe('language picker', () => {
     expect(screen.getByLabelText(/: Türkçe$/, { includeHiddenElements: true })).toHaveTextContent(
       /🇹🇷/,
     );
+  });
+});
+
+describe('document language', () => {
+  it.each([
+    ['tr', 'tr'],
+    ['en', 'en'],
+    ['bg', 'bg'],
+    ['uk', 'uk'],
+    ['ro_MD', 'ro-MD'],
+  ])('is that of %s from the first commit', async (code, tag) => {
+    jest.mocked(setDocumentLanguage).mockClear();
+    await startIn(code, { thenDrawFirstFrame: false });
+    expect(setDocumentLanguage).toHaveBeenCalledTimes(1);
+    expect(setDocumentLanguage).toHaveBeenLastCalledWith(tag);
+  });
+
+  it('follows each change of language, and only a change', async () => {
+    await startIn('bg');
+    finishBoot();
+    jest.mocked(setDocumentLanguage).mockClear();
+
+    fireEvent.press(languageButton());
+    fireEvent.press(screen.getByRole('radio', { name: 'Română' }));
+    await settle();
+    expect(jest.mocked(setDocumentLanguage).mock.calls).toEqual([['ro-MD']]);
+
+    fireEvent.press(screen.getByRole('button', { name: /: Română$/ }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Română' }));
+    await settle();
+    expect(jest.mocked(setDocumentLanguage).mock.calls).toEqual([['ro-MD']]);
   });
 });
 

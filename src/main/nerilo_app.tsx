@@ -1,11 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLanguages, languageTag } from '../constants/app_constants';
 import { colors } from '../constants/theme';
 import { hideLaunchScreen } from '../platform/app_root';
+import { setDocumentLanguage } from '../platform/document_language';
 import { initialSafeAreaMetrics } from '../platform/safe_area';
+import { useLanguage } from '../services/use_language';
 import { ActionSheetHost } from '../widgets/action_sheet';
 import { lazyComponent } from '../widgets/lazy_component';
 import { PageStack, type PageProps, type PageTable } from '../widgets/page_stack';
@@ -31,6 +34,7 @@ const pages: PageTable = {
  */
 export function NeriloApp() {
   const [safeArea] = useState(initialSafeAreaMetrics);
+  useDocumentLanguage();
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <StatusBar style="dark" />
@@ -40,6 +44,16 @@ export function NeriloApp() {
       </View>
     </SafeAreaProvider>
   );
+}
+
+// The document's language follows the app's from the first commit on, so that a browser's
+// screen reader reads the app's texts in the voice of their language.
+function useDocumentLanguage(): void {
+  const { code } = useLanguage();
+  useEffect(() => {
+    const row = AppLanguages.all.find((entry) => entry.code === code);
+    if (row !== undefined) setDocumentLanguage(languageTag(row.locale));
+  }, [code]);
 }
 
 const styles = StyleSheet.create({

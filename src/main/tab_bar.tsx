@@ -1,8 +1,9 @@
-import type { RefObject } from 'react';
+import { useRef, type Ref, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '../constants/theme';
 import { Frost } from '../platform/frost';
+import { keyPresses } from '../platform/key_presses';
 import { scaledText } from '../platform/text_scaling';
 import { Icon, type IconName } from '../widgets/icon';
 
@@ -18,8 +19,31 @@ export interface TabBarItem {
 }
 
 /**
+ * The tab that a key pressed on the tab at `index` selects and focuses, as a browser's tab
+ * list does: Space that tab, the arrows the one beside it (round past the ends), Home and
+ * End the first and the last. Null for any other key; Enter presses the tab anyway.
+ */
+export function tabForKey(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case ' ':
+      return index;
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
  * The floating tab bar on frost over `blurTarget`: its items spread evenly, the one at
- * `currentIndex` selected. A tap on an item selects it and does nothing else.
+ * `currentIndex` selected. A tap on an item selects it and does nothing else; from the
+ * keyboard the focus stays on the tab bar, on the tab selected.
  */
 export function TabBar({
   items,
@@ -35,6 +59,15 @@ export function TabBar({
   /** The bar's distance from the screen's bottom edge. */
   bottom: number;
 }) {
+  // The tabs' views, which the arrow keys move the focus between.
+  const tabViews = useRef<(View | null)[]>([]);
+  const handleKey = (key: string, index: number) => {
+    const next = tabForKey(key, index, items.length);
+    if (next === null) return false;
+    onSelect(next);
+    tabViews.current[next]?.focus();
+    return true;
+  };
   return (
     <View style={[styles.bar, { bottom }]} role="navigation">
       <Frost
@@ -47,9 +80,13 @@ export function TabBar({
           {items.map((item, index) => (
             <NavItem
               key={index}
+              ref={(view) => {
+                tabViews.current[index] = view;
+              }}
               item={item}
               selected={index === currentIndex}
               onPress={() => onSelect(index)}
+              onKey={(key) => handleKey(key, index)}
             />
           ))}
         </View>
@@ -59,23 +96,29 @@ export function TabBar({
 }
 
 function NavItem({
+  ref,
   item,
   selected,
   onPress,
+  onKey,
 }: {
+  ref: Ref<View>;
   item: TabBarItem;
   selected: boolean;
   onPress: () => void;
+  onKey: (key: string) => boolean;
 }) {
   const color = selected ? colors.accent : colors.neutral;
   // The neutral grey is too light for small text on the frost.
   const labelColor = selected ? colors.accent : colors.secondaryText;
   return (
     <Pressable
+      ref={ref}
       role="tab"
       accessibilityLabel={item.label}
       aria-selected={selected}
       onPress={onPress}
+      {...keyPresses(onKey)}
       style={styles.item}
     >
       <View style={[styles.itemInner, selected && styles.itemSelected]}>

@@ -50,6 +50,26 @@ describe('ActionSheetHost', () => {
     expect(screen.getByText('Alpha')).toHaveStyle({ fontWeight: '400', color: '#000000' });
   });
 
+  it('names the sheet once, by its title as the heading that screen readers meet first', () => {
+    open([{ key: 'a', label: 'Alpha', onPress: jest.fn() }]);
+    expect(screen.getByRole('header', { name: 'Pick one' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Pick one')).toHaveLength(1);
+    // Neither the modal nor the group of choices repeats it as a label.
+    expect(screen.queryAllByLabelText('Pick one')).toHaveLength(0);
+  });
+
+  it('gives a label written in another language that language, and the others none', () => {
+    open([
+      { key: 'a', label: 'Alpha', onPress: jest.fn() },
+      { key: 'r', label: 'Română', language: 'ro-MD', onPress: jest.fn() },
+    ]);
+    const choices = screen.getAllByRole('radio');
+    expect(choices.map((choice) => choice.props.accessibilityLanguage)).toEqual([
+      undefined,
+      'ro-MD',
+    ]);
+  });
+
   it.each([
     ['cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],

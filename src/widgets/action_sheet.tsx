@@ -1,10 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../constants/theme';
+import { dialogNaming } from '../platform/dialog_naming';
 import { ValueNotifier, useNotifierValue } from '../platform/observable';
 import { scaledText } from '../platform/text_scaling';
 import { RisingView } from '../platform/rising_view';
+import { textLanguage } from '../platform/text_language';
 import { Icon } from './icon';
 
 /** One choice of an action sheet. */
@@ -18,6 +21,11 @@ export interface SheetAction {
    * which screen readers read as a group of radio buttons.
    */
   selected?: boolean;
+  /**
+   * The BCP 47 tag of the language the label is written in, where it may not be the app's
+   * (a language's own name), so that screen readers read it in that language's voice.
+   */
+  language?: string;
   onPress: () => void;
 }
 
@@ -46,10 +54,15 @@ function closeSheet(): void {
 /** Renders the open sheet; placed once, at the root of the app. */
 export function ActionSheetHost() {
   const request = useNotifierValue(openSheet);
+  // The sheet's name, its title, reaches screen readers once: as the dialog's name in a
+  // browser, as the first heading on the phones. Closing the sheet, each way, hands the
+  // focus back to what had it when the sheet opened (the language button): the modal does
+  // that itself (iOS's presented controller, the dialog window of Android, the browser's
+  // focus trap) as long as it is hidden rather than unmounted.
+  const naming = dialogNaming(useId());
   return (
     <Modal
-      // The modal is the dialog (on the web the element of that role), named by its title.
-      aria-label={request?.title}
+      {...naming.dialog}
       visible={request !== null}
       transparent
       animationType="fade"
@@ -57,12 +70,12 @@ export function ActionSheetHost() {
       navigationBarTranslucent
       onRequestClose={closeSheet}
     >
-      {request && <Sheet request={request} />}
+      {request && <Sheet request={request} titleProps={naming.title} />}
     </Modal>
   );
 }
 
-function Sheet({ request }: { request: ActionSheetRequest }) {
+function Sheet({ request, titleProps }: { request: ActionSheetRequest; titleProps: TextProps }) {
   const insets = useSafeAreaInsets();
 
   const choose = (action: SheetAction) => {
@@ -72,14 +85,22 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
 
   return (
     <View style={styles.screen}>
-      <Pressable style={styles.dim} onPress={closeSheet} accessible={false} />
+      {/* Taps only: not a press target, which in a browser would be a nameless stop of the
+          keyboard's and where the dialog's first focus would land. */}
+      <View
+        style={styles.dim}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={closeSheet}
+      />
       <RisingView
         distance={RISE_DISTANCE}
         accessibilityViewIsModal
+        // VoiceOver's escape gesture, the phones' counterpart of the back action.
+        onAccessibilityEscape={closeSheet}
         style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_GAP }]}
       >
-        <View style={styles.group} role="radiogroup" accessibilityLabel={request.title}>
-          <Text style={styles.title} accessibilityRole="header">
+        <View style={styles.group} role="radiogroup">
+          <Text style={styles.title} {...titleProps}>
             {request.title}
           </Text>
           {request.actions.map((action) => (
@@ -88,6 +109,7 @@ function Sheet({ request }: { request: ActionSheetRequest }) {
               role="radio"
               accessibilityLabel={action.label}
               aria-checked={action.selected === true}
+              {...(action.language !== undefined && textLanguage(action.language))}
               onPress={() => choose(action)}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >

@@ -1,0 +1,10 @@
+import type { ViewProps } from 'react-native';
+
+/**
+ * The props that hand each key pressed on a view to `onKey`, which tells whether it used it.
+ * Only a browser's keyboard comes through: on the phones a hardware keyboard moves the focus
+ * and presses the focused view by itself.
+ */
+export function keyPresses(_onKey: (key: string) => boolean): ViewProps {
+  return {};
+}
