@@ -34,6 +34,9 @@ export const colors = {
   pressed: 'rgba(0, 0, 0, 0.08)',
 } as const;
 
+/** How a control that the finger holds down shows it: dimmed, as iOS dims its buttons. */
+export const pressedFeedback = { opacity: 0.6 } as const;
+
 /** Sizes shared by the app's screens. */
 export const sizes = {
   edgeInset: 16,

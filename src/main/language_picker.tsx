@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguages, languageTag } from '../constants/app_constants';
-import { colors, sizes } from '../constants/theme';
+import { colors, pressedFeedback, sizes } from '../constants/theme';
 import { Frost } from '../platform/frost';
 import { scaledText } from '../platform/text_scaling';
 import { LocaleService } from '../services/locale_service';
@@ -31,7 +31,7 @@ export function LanguageButton({ blurTarget }: { blurTarget: RefObject<View | nu
       role="button"
       accessibilityLabel={`${language.t('select_language')}: ${row.name}`}
       onPress={() => showLanguageSheet(language)}
-      style={styles.pill}
+      style={({ pressed }) => [styles.pill, pressed && pressedFeedback]}
     >
       <Frost
         target={blurTarget}

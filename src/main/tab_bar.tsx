@@ -1,7 +1,7 @@
 import { useRef, type Ref, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, sizes } from '../constants/theme';
+import { colors, pressedFeedback, sizes } from '../constants/theme';
 import { Frost } from '../platform/frost';
 import { keyPresses } from '../platform/key_presses';
 import { scaledText } from '../platform/text_scaling';
@@ -119,7 +119,7 @@ function NavItem({
       aria-selected={selected}
       onPress={onPress}
       {...keyPresses(onKey)}
-      style={styles.item}
+      style={({ pressed }) => [styles.item, pressed && pressedFeedback]}
     >
       <View style={[styles.itemInner, selected && styles.itemSelected]}>
         <Icon name={item.icon} size={24} color={color} {...iconScaling} />

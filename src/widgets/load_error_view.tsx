@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { colors, sizes, tabBarClearance } from '../constants/theme';
+import { colors, pressedFeedback, sizes, tabBarClearance } from '../constants/theme';
 import { scaledText } from '../platform/text_scaling';
 import { useLanguage } from '../services/use_language';
 import { ActivitySpinner } from './activity_spinner';
@@ -104,7 +104,7 @@ export function LoadErrorView({
             <Pressable
               accessibilityRole="button"
               onPress={onRemedy}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.button, pressed && pressedFeedback]}
             >
               <Text style={styles.buttonLabel} {...labelScaling}>
                 {t(remedy === 'retry' ? 'try_again' : 'open_in_browser')}
@@ -144,6 +144,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  pressed: { opacity: 0.6 },
   buttonLabel: { fontSize: 17, fontWeight: '600', color: colors.white, textAlign: 'center' },
 });
