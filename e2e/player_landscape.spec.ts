@@ -148,3 +148,48 @@ for (const phone of phones) {
     expect(page.frames().filter((frame) => frame.url() === 'about:srcdoc')).toEqual([playerFrame]);
   });
 }
+
+test("YouTube's full screen inside the player's frame turns the page to landscape, and its end lets the phone turn again", async ({
+  newAppPage,
+  standIns,
+}) => {
+  const page = await newAppPage();
+  // The locks that the app asks of the browser, which refuses them outside full screen.
+  await page.addInitScript(() => {
+    const requested: string[] = [];
+    (window as unknown as { requestedLocks: string[] }).requestedLocks = requested;
+    const lock = screen.orientation.lock.bind(screen.orientation);
+    screen.orientation.lock = (orientation: string) => {
+      requested.push(orientation);
+      return lock(orientation as never);
+    };
+  });
+  const requestedLocks = () =>
+    page.evaluate(() => (window as unknown as { requestedLocks: string[] }).requestedLocks);
+  await startApp(page);
+  await page.getByRole('tab', { name: en.zepa }).click();
+  await page.getByRole('button', { name: `Video 1: ${en.video_1}` }).click();
+  await expect.poll(() => standIns.playerCalls.length).toBe(1);
+  const playerFrame = page.frame({ url: 'about:srcdoc' })!;
+  await playerFrame.evaluate(() =>
+    (window as unknown as { standInPlayerReady(): void }).standInPlayerReady(),
+  );
+  await expect.poll(requestedLocks).toEqual(['portrait-primary', 'natural']);
+
+  // YouTube's button asks for full screen from a tap inside the player.
+  const player = playerFrame.locator('#player');
+  await player.click();
+  await player.evaluate((element) => element.requestFullscreen());
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName)).toBe('IFRAME');
+  await expect.poll(requestedLocks).toEqual(['portrait-primary', 'natural', 'landscape']);
+
+  await playerFrame.evaluate(() => document.exitFullscreen());
+  await expect
+    .poll(requestedLocks)
+    .toEqual(['portrait-primary', 'natural', 'landscape', 'natural']);
+
+  await page.getByRole('button', { name: en.back }).click();
+  await expect
+    .poll(requestedLocks)
+    .toEqual(['portrait-primary', 'natural', 'landscape', 'natural', 'portrait-primary']);
+});

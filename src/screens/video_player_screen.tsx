@@ -108,7 +108,8 @@ const neverFullscreen = new ValueNotifier(false);
 // The page follows the phone's orientation, for a video on its side, and turns to landscape
 // while YouTube's player is in full screen. Returns whether the phone may turn yet: the
 // player's web view mounts only then, as Android's, leaving full screen, restores the
-// orientation that it found when it was made. Rotation re-renders the page, never this.
+// orientation that it found when it was made. A rotation re-renders the page with its new
+// size and changes none of this: the web view stays mounted and its player plays on.
 function usePageOrientation(player: YouTubePlayerController | null): boolean {
   const isFullscreen = useNotifierValue(player?.isFullscreen ?? neverFullscreen);
   const [mayTurn, setMayTurn] = useState(false);
