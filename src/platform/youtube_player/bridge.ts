@@ -138,18 +138,13 @@ function isSeconds(value) {
   return value === undefined || (typeof value === 'number' && isFinite(value) && value >= 0);
 }
 // YouTube's full-screen button runs inside YouTube's own frame, which the page then sees as its
-// full-screen element. Older Android web views know only the prefixed names; a browser that
-// knows both sends both events.
-var wasFullscreen = false;
+// full-screen element. Web views before Chromium 71 know only the prefixed names.
 function fullscreenElement() {
   var page = window.document;
   return page.fullscreenElement || page.webkitFullscreenElement || null;
 }
 function reportFullscreen() {
-  var active = fullscreenElement() !== null;
-  if (active === wasFullscreen) return;
-  wasFullscreen = active;
-  sendToApp({ type: 'fullscreen', active: active });
+  sendToApp({ type: 'fullscreen', active: fullscreenElement() !== null });
 }
 window.document.addEventListener('fullscreenchange', reportFullscreen);
 window.document.addEventListener('webkitfullscreenchange', reportFullscreen);

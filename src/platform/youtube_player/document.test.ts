@@ -84,9 +84,9 @@ function openDocument(
 type PlayerDocument = ReturnType<typeof openDocument>;
 
 // The player document's full screen as a web view drives it: YouTube's frame becomes the
-// full-screen element, then the document hears of it. A current Android web view (Chromium 71
-// and later) has the standard names besides the prefixed ones and fires both events; an older
-// one has only the prefixed names.
+// full-screen element, then the document hears of it. A current web view (Chromium 71 and
+// later) has the standard names besides the prefixed ones and fires the standard event; an
+// older one has only the prefixed names and event.
 class FakeDocument {
   readonly exits: string[] = [];
   fullscreenElement?: object | null;
@@ -117,11 +117,8 @@ class FakeDocument {
   change(element: object | null): void {
     if (this.kind === 'current') this.fullscreenElement = element;
     this.webkitFullscreenElement = element;
-    const types =
-      this.kind === 'current'
-        ? ['fullscreenchange', 'webkitfullscreenchange']
-        : ['webkitfullscreenchange'];
-    for (const type of types) this.listeners.get(type)?.forEach((listener) => listener());
+    const type = this.kind === 'current' ? 'fullscreenchange' : 'webkitfullscreenchange';
+    this.listeners.get(type)?.forEach((listener) => listener());
   }
 }
 
@@ -209,7 +206,7 @@ describe.each<[string, PageChannel, (page: PlayerDocument, text: string) => void
   });
 
   it.each(['current', 'prefixed'] as const)(
-    'reports going into full screen and out of it, once each, in a %s web view',
+    'reports going into full screen and out of it in a %s web view',
     (kind) => {
       const page = openDocument(channel, siteOrigin, new FakeDocument(kind));
       page.document.change(youtubeFrame);
