@@ -21,8 +21,9 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   // The phone's text size setting, 1 for the standard size (see font_scale.ts).
   fontScale?: number;
-  // The system's insets: status bar, home indicator. None unless given.
-  safeArea?: { top: number; bottom: number };
+  // The system's insets: status bar, home indicator and, on a phone on its side, a notch or
+  // a camera cut-out at the left or the right. None unless given.
+  safeArea?: { top: number; bottom: number; left?: number; right?: number };
 }
 
 const screenshots = path.join(__dirname, 'screenshots');
@@ -70,7 +71,7 @@ export const test = base.extend<{
         // What the page reads as env(safe-area-inset-*), as a phone's browser would.
         const devTools = await context.newCDPSession(page);
         await devTools.send('Emulation.setSafeAreaInsetsOverride', {
-          insets: { ...safeArea, left: 0, right: 0 },
+          insets: { left: 0, right: 0, ...safeArea },
         });
       }
       return page;

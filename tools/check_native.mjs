@@ -32,11 +32,28 @@ const PROJECT_FILES = [
 const RECORDING_IDS = 'src/models/youtube_ids.json';
 const ACCENT = '#1565C0';
 const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
-const PHONE_ORIENTATIONS = [
-  'UIInterfaceOrientationPortrait',
-  'UIInterfaceOrientationLandscapeLeft',
-  'UIInterfaceOrientationLandscapeRight',
-];
+
+const PORTRAIT = 'UIInterfaceOrientationPortrait';
+const UPSIDE_DOWN = 'UIInterfaceOrientationPortraitUpsideDown';
+const LANDSCAPE_LEFT = 'UIInterfaceOrientationLandscapeLeft';
+const LANDSCAPE_RIGHT = 'UIInterfaceOrientationLandscapeRight';
+// The orientations that each of expo-screen-orientation's locks lets iOS show, by the names
+// that the app's orientation adapter uses (its ios/enums: ModuleOrientationLock and
+// ModuleOrientation). unlockAsync asks for the default lock, all but upside down.
+const LOCK_ORIENTATIONS = {
+  'OrientationLock.DEFAULT': [PORTRAIT, LANDSCAPE_LEFT, LANDSCAPE_RIGHT],
+  'OrientationLock.PORTRAIT_UP': [PORTRAIT],
+  'OrientationLock.LANDSCAPE': [LANDSCAPE_LEFT, LANDSCAPE_RIGHT],
+  'OrientationLock.LANDSCAPE_LEFT': [LANDSCAPE_LEFT],
+  'OrientationLock.LANDSCAPE_RIGHT': [LANDSCAPE_RIGHT],
+  'Orientation.PORTRAIT_UP': [PORTRAIT],
+  'Orientation.LANDSCAPE_LEFT': [LANDSCAPE_LEFT],
+  'Orientation.LANDSCAPE_RIGHT': [LANDSCAPE_RIGHT],
+};
+// An iPad that shares its screen with other apps (UIRequiresFullScreen off) must offer all four.
+const IPAD_ORIENTATIONS = [PORTRAIT, UPSIDE_DOWN, LANDSCAPE_LEFT, LANDSCAPE_RIGHT];
+// A change of these would otherwise restart the activity, and the player with it.
+const ROTATION_CHANGES = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize'];
 
 // A copy of the project, its recording ids replaced by well-formed stand-ins when asked,
 // as a deployment supplies its own.
@@ -137,6 +154,24 @@ function backupIncludes(rules, sections = 1) {
   );
 }
 
+// The locks that the app's orientation adapter asks for, each named as in LOCK_ORIENTATIONS,
+// its comments left out; unlockAsync() counts as the default lock.
+function adapterLocks() {
+  const source = readFileSync(path.join(repoRoot, 'src/platform/screen_orientation.ts'), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '');
+  const locks = new Set(
+    [...source.matchAll(/\b(?:OrientationLock|Orientation)\.[A-Z_]+\b/g)].map(([name]) => name),
+  );
+  if (/\bunlockAsync\(\)/.test(source)) locks.add('OrientationLock.DEFAULT');
+  return [...locks].sort();
+}
+
+// The strings of an array value of the Info.plist.
+function plistStrings(value = '') {
+  return [...value.matchAll(/<string>([^<]*)<\/string>/g)].map(([, text]) => text);
+}
+
 // The value after a key of the Info.plist's top-level dictionary, as written.
 function plistValue(plist, key) {
   const at = plist.indexOf(`<key>${key}</key>`);
@@ -193,7 +228,11 @@ function checks(project, placeholders) {
     ),
     'utf8',
   );
-  const phoneOrientations = plistValue(plist, 'UISupportedInterfaceOrientations') ?? '';
+  const phoneOrientations = plistStrings(plistValue(plist, 'UISupportedInterfaceOrientations'));
+  const ipadOrientations = plistStrings(plistValue(plist, 'UISupportedInterfaceOrientations~ipad'));
+  const locks = adapterLocks();
+  const lockedOrientations = new Set(locks.flatMap((lock) => LOCK_ORIENTATIONS[lock] ?? [lock]));
+  const configChanges = /android:configChanges="([^"]*)"/.exec(mainActivity ?? '')?.[1] ?? '';
 
   return [
     [
@@ -266,11 +305,31 @@ function checks(project, placeholders) {
     ],
     ...strictBuildChecks(project, 'A production build'),
     [
-      'iOS starts in portrait and may turn to landscape',
-      plistValue(plist, 'EXDefaultScreenOrientationMask') ===
-        'UIInterfaceOrientationMaskPortrait' &&
-        PHONE_ORIENTATIONS.every((orientation) => phoneOrientations.includes(orientation)),
-      `${plistValue(plist, 'EXDefaultScreenOrientationMask')}; ${phoneOrientations.replace(/\s+/g, ' ')}`,
+      'Android turns the screen without restarting the activity (the player plays on)',
+      ROTATION_CHANGES.every((change) => configChanges.split('|').includes(change)),
+      `configChanges "${configChanges}"`,
+    ],
+    [
+      'iOS starts in portrait',
+      plistValue(plist, 'EXDefaultScreenOrientationMask') === 'UIInterfaceOrientationMaskPortrait',
+      `EXDefaultScreenOrientationMask ${plistValue(plist, 'EXDefaultScreenOrientationMask')}`,
+    ],
+    [
+      `iPhones offer every orientation that the app locks to (${locks.join(', ')})`,
+      lockedOrientations.has(PORTRAIT) &&
+        [...lockedOrientations].every((orientation) => phoneOrientations.includes(orientation)),
+      `locks to ${[...lockedOrientations].join(', ')}; offers ${phoneOrientations.join(', ')}`,
+    ],
+    [
+      'iPhones never show the app upside down',
+      !phoneOrientations.includes(UPSIDE_DOWN),
+      phoneOrientations.join(', '),
+    ],
+    [
+      'iPads that share the screen offer all four orientations',
+      plistValue(plist, 'UIRequiresFullScreen') === 'true' ||
+        IPAD_ORIENTATIONS.every((orientation) => ipadOrientations.includes(orientation)),
+      `UIRequiresFullScreen ${plistValue(plist, 'UIRequiresFullScreen')}; ${ipadOrientations.join(', ')}`,
     ],
   ];
 }

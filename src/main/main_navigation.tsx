@@ -6,6 +6,7 @@ import { colors, sizes } from '../constants/theme';
 import { BlurTarget } from '../platform/frost';
 import { useNotifierValue } from '../platform/observable';
 import { outOfReach } from '../platform/out_of_reach';
+import { keepPortrait } from '../platform/screen_orientation';
 import { HomeScreen } from '../screens/home_screen';
 import { PartnersScreen } from '../screens/partners_screen';
 import { ProjectScreen } from '../screens/project_screen';
@@ -13,6 +14,7 @@ import { LocaleService } from '../services/locale_service';
 import { useLanguage } from '../services/use_language';
 import { IndexedStack } from '../widgets/indexed_stack';
 import { lazyComponent } from '../widgets/lazy_component';
+import { useOnTop } from '../widgets/on_top';
 import { BootSplash } from './boot_splash';
 import { LanguageButton } from './language_picker';
 import { TabBar, type TabBarItem } from './tab_bar';
@@ -48,6 +50,7 @@ export function MainNavigation() {
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const { booting, endBoot } = useBooting();
+  useUprightOnTop();
   // What the language button and the tab bar frost.
   const content = useRef<View>(null);
   const items = tabs.map((tab) => ({ icon: tab.icon, label: t(tab.label) }));
@@ -85,6 +88,16 @@ export function MainNavigation() {
       )}
     </View>
   );
+}
+
+// The main screen stands upright whenever it is on top: from the start, and again each time
+// the page above it leaves, however it leaves (its button, Android's back in landscape, iOS's
+// back swipe), whatever that page let the phone do.
+function useUprightOnTop(): void {
+  const onTop = useOnTop();
+  useEffect(() => {
+    if (onTop) void keepPortrait();
+  }, [onTop]);
 }
 
 // The start-up phase: it ends once, when the home page first finishes or after the

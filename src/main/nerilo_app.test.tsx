@@ -5,7 +5,6 @@ import { backListenerCount, pressSystemBack } from '../../jest/system_back';
 import { NeriloApp } from './nerilo_app';
 import { android, finishLoad, sendRows } from '../widgets/__fixtures__/web_view_orders';
 import { setDocumentLanguage } from '../platform/document_language';
-import { allowAnyOrientation, keepPortrait } from '../platform/screen_orientation';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 
@@ -13,11 +12,14 @@ jest.mock('../platform/native_stack');
 jest.mock('../platform/web_view');
 jest.mock('../platform/youtube_player');
 jest.mock('../platform/document_language', () => ({ setDocumentLanguage: jest.fn() }));
-jest.mock('../platform/screen_orientation', () => ({
-  allowAnyOrientation: jest.fn(async () => undefined),
-  keepPortrait: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/screen_orientation');
 
+const { orientationRequests, resetOrientationRequests } = jest.requireMock<
+  typeof import('../platform/__mocks__/screen_orientation')
+>('../platform/screen_orientation');
+const { playerPages } = jest.requireMock<typeof import('../platform/youtube_player/__mocks__')>(
+  '../platform/youtube_player',
+);
 const { webViews, resetWebViews } =
   jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
 const { nativeStack } = jest.requireMock<typeof import('../platform/__mocks__/native_stack')>(
@@ -489,24 +491,51 @@ describe('system back action', () => {
 });
 
 describe('orientation', () => {
-  it('keeps the main screen upright, and lets only the player page turn', async () => {
-    jest.mocked(allowAnyOrientation).mockClear();
-    jest.mocked(keepPortrait).mockClear();
+  // Starts the app, opens the player of episode 1 from the video tab and lets it settle.
+  async function openPlayer() {
+    await startIn('en');
+    finishBoot();
+    fireEvent.press(tab('Videos'));
+    fireEvent.press(screen.getByRole('button', { name: /^Video 1/ }));
+    await settle();
+    return playerPages.at(-1)!;
+  }
+
+  beforeEach(resetOrientationRequests);
+
+  it('keeps the main screen upright from the start, through tabs and a change of language', async () => {
     await startIn('en');
     finishBoot();
     fireEvent.press(tab('Partners'));
     await act(() => LocaleService.setLanguage('bg'));
     fireEvent.press(tab('Видео'));
-    expect(allowAnyOrientation).not.toHaveBeenCalled();
+    expect(orientationRequests).toEqual(['portrait']);
+  });
 
-    fireEvent.press(screen.getByRole('button', { name: /^Video 1/ }));
-    await settle();
-    expect(allowAnyOrientation).toHaveBeenCalledTimes(1);
-    expect(keepPortrait).not.toHaveBeenCalled();
+  it.each([
+    ['its back button', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back action', () => expect(pressSystemBack()).toBe(true)],
+    ['the platform’s own dismissal', () => nativeStack.swipeBack()],
+  ])(
+    'lets the phone turn on the player page, and stands upright again after it leaves by %s',
+    async (_, leave) => {
+      await openPlayer();
+      expect(orientationRequests).toEqual(['portrait', 'any']);
+      leave();
+      await settle();
+      expect(nativeStack.shownKey).toBe('main');
+      expect(orientationRequests).toEqual(['portrait', 'any', 'portrait']);
+    },
+  );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+  it("stands upright again when the player page leaves after YouTube's full screen", async () => {
+    const page = await openPlayer();
+    page.post('{"type":"ready"}');
+    await page.reportFullscreen(true);
+    expect(pressSystemBack()).toBe(true);
+    await page.reportFullscreen(false);
+    expect(pressSystemBack()).toBe(true);
     await settle();
-    expect(keepPortrait).toHaveBeenCalled();
-    expect(allowAnyOrientation).toHaveBeenCalledTimes(1);
+    expect(orientationRequests).toEqual(['portrait', 'any', 'landscape', 'any', 'portrait']);
   });
 });

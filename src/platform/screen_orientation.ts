@@ -1,14 +1,39 @@
-import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
+import {
+  lockAsync,
+  lockPlatformAsync,
+  Orientation,
+  OrientationLock,
+  unlockAsync,
+  WebOrientationLock,
+} from 'expo-screen-orientation';
+
+// Android's SCREEN_ORIENTATION_USER_LANDSCAPE: landscape whatever the phone's rotation lock,
+// flipped to the other landscape by the sensor only where the user lets the phone rotate.
+// (OrientationLock.LANDSCAPE is SENSOR_LANDSCAPE there, which flips even under the lock.)
+const ANDROID_USER_LANDSCAPE = 11;
 
 /**
- * Lets the phone turn, for a page that plays video; the app starts locked to portrait (see
- * app.json). A platform that cannot lock (a browser outside full screen) stays as it is.
+ * Lets the phone turn as the user holds it, for a page that plays video; the app starts
+ * locked to portrait (see app.json). A platform that cannot lock (a browser outside full
+ * screen) stays as it is.
  */
 export async function allowAnyOrientation(): Promise<void> {
   await unlockAsync().catch(() => undefined);
 }
 
-/** Locks the screen to portrait again, where the platform can lock it. */
+/** Locks the screen to portrait, where the platform can lock it. */
 export async function keepPortrait(): Promise<void> {
   await lockAsync(OrientationLock.PORTRAIT_UP).catch(() => undefined);
+}
+
+/**
+ * Turns the screen to landscape, for a video in full screen, where the platform lets the
+ * app turn it (not an iPad that shares its screen with other apps).
+ */
+export async function turnToLandscape(): Promise<void> {
+  await lockPlatformAsync({
+    screenOrientationConstantAndroid: ANDROID_USER_LANDSCAPE,
+    screenOrientationArrayIOS: [Orientation.LANDSCAPE_LEFT, Orientation.LANDSCAPE_RIGHT],
+    screenOrientationLockWeb: WebOrientationLock.LANDSCAPE,
+  }).catch(() => undefined);
 }

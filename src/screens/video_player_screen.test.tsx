@@ -13,16 +13,10 @@ import { LocaleService } from '../services/locale_service';
 
 jest.mock('../platform/native_stack');
 jest.mock('../platform/youtube_player');
-// What the page asked of the phone's orientation, in order.
-const mockOrientation: string[] = [];
-jest.mock('../platform/screen_orientation', () => ({
-  allowAnyOrientation: async () => {
-    mockOrientation.push('any');
-  },
-  keepPortrait: async () => {
-    mockOrientation.push('portrait');
-  },
-}));
+jest.mock('../platform/screen_orientation');
+const { orientationRequests, resetOrientationRequests } = jest.requireMock<
+  typeof import('../platform/__mocks__/screen_orientation')
+>('../platform/screen_orientation');
 const { playerPages, resetPlayerPages } = jest.requireMock<
   typeof import('../platform/youtube_player/__mocks__')
 >('../platform/youtube_player');
@@ -31,6 +25,11 @@ const { nativeStack } = jest.requireMock<typeof import('../platform/__mocks__/na
 );
 
 const recordings = VideoItem['youtubeIds'];
+// An iPhone held on its side: its notch on one side and, for symmetry, an inset on the other.
+const iphoneOnItsSide: Metrics = {
+  frame: { x: 0, y: 0, width: 844, height: 390 },
+  insets: { top: 0, bottom: 21, left: 47, right: 47 },
+};
 const ready = '{"type":"ready"}';
 const stop = { name: 'stopVideo' };
 
@@ -76,7 +75,7 @@ function stages() {
 
 beforeEach(async () => {
   resetPlayerPages();
-  mockOrientation.length = 0;
+  resetOrientationRequests();
   LocaleService.notifier.value = 'en';
   await AppLocalizations.load('en');
 });
@@ -146,22 +145,61 @@ describe('VideoPlayerScreen', () => {
   it('lets the phone turn while it is mounted, and mounts its player only then', async () => {
     renderApp([1]);
     fireEvent.press(screen.getByText('Watch 1'));
-    expect(mockOrientation).toEqual(['any']);
+    expect(orientationRequests).toEqual(['any']);
     expect(playerPages).toEqual([]);
     await act(async () => undefined);
     expect(playerPages).toHaveLength(1);
   });
 
-  it.each([
-    ['its back button', pressBack],
-    ['the system back action', () => expect(pressSystemBack()).toBe(true)],
-    ['the platform’s own dismissal', () => nativeStack.swipeBack()],
-    ['the whole stack going', () => screen.unmount()],
-  ])('keeps the phone upright again when it leaves by %s', async (_way, leave) => {
+  it("turns to landscape in YouTube's full screen, and lets the phone turn again after it", async () => {
     renderApp([1]);
     await watch(1);
-    leave();
-    expect(mockOrientation).toEqual(['any', 'portrait']);
+    const [page] = playerPages;
+    page?.post(ready);
+    await page?.reportFullscreen(true);
+    expect(orientationRequests).toEqual(['any', 'landscape']);
+    await page?.reportFullscreen(false);
+    expect(orientationRequests).toEqual(['any', 'landscape', 'any']);
+    expect(playerPages).toEqual([page]);
+    expect(page?.log).toEqual(['attached', loadVideoCommand(recordings[1]!.en!)]);
+  });
+
+  it("takes Android's back in full screen out of full screen, and stays", async () => {
+    renderApp([1]);
+    await watch(1);
+    const [page] = playerPages;
+    page?.post(ready);
+    await page?.reportFullscreen(true);
+    expect(pressSystemBack()).toBe(true);
+    expect(page?.log.at(-1)).toEqual({ name: 'exitFullscreen' });
+    expect(screen.queryByText('Watch 1')).toBeNull();
+    expect(stages()).toEqual(['loading']);
+
+    await page?.reportFullscreen(false);
+    expect(pressSystemBack()).toBe(true);
+    expect(screen.getByText('Watch 1')).toBeOnTheScreen();
+    expect(page?.log.slice(-2)).toEqual([stop, 'detached']);
+  });
+
+  it('leaves the orientation to the page below as it leaves, also from full screen', async () => {
+    renderApp([1]);
+    await watch(1);
+    await playerPages[0]?.reportFullscreen(true);
+    pressBack();
+    expect(orientationRequests).toEqual(['any', 'landscape']);
+  });
+
+  it('keeps its player and its episode through a rotation', async () => {
+    const rotate = renderApp([1]);
+    await watch(1);
+    const [page] = playerPages;
+    page?.post(ready);
+    page?.post('{"type":"state","state":1}');
+    rotate(iphoneOnItsSide);
+    rotate(phone);
+    expect(playerPages).toEqual([page]);
+    expect(page?.log).toEqual(['attached', loadVideoCommand(recordings[1]!.en!)]);
+    expect(stages()).toEqual(['shown']);
   });
 
   it('keeps its recording when the language changes while it is mounted', async () => {
@@ -171,35 +209,36 @@ describe('VideoPlayerScreen', () => {
       LocaleService.notifier.value = 'bg';
     });
     // Turning the phone re-renders the page.
-    redraw({
-      frame: { x: 0, y: 0, width: 800, height: 400 },
-      insets: { top: 0, bottom: 20, left: 44, right: 44 },
-    });
-    expect(playerWidth()).toBeCloseTo(380 * (16 / 9));
+    redraw(iphoneOnItsSide);
+    expect(playerWidth()).toBeCloseTo(614);
     expect(playerPages.map((page) => page.controller.videoId)).toEqual([recordings[1]?.en]);
   });
 
   it.each<[string, Metrics, number]>([
-    ['upright, as wide as the screen', phone, 400],
+    ['upright, as wide as the screen, below the button', phone, 400],
+    ['on its side, with a column for the button at each side', iphoneOnItsSide, 614],
     [
-      'on its side, as high as the safe area',
+      'on its side with a cut-out on the right, as high as the safe area',
       {
-        frame: { x: 0, y: 0, width: 844, height: 390 },
-        insets: { top: 0, bottom: 21, left: 47, right: 47 },
+        frame: { x: 0, y: 0, width: 800, height: 360 },
+        insets: { top: 24, bottom: 0, left: 0, right: 32 },
       },
-      369 * (16 / 9),
+      336 * (16 / 9),
     ],
-  ])('fits the largest 16:9 player in the safe area, %s', async (_, metrics, width) => {
-    renderApp([1], metrics);
-    await watch(1);
-    expect(playerWidth()).toBeCloseTo(width);
-    expect(screen.getByRole('button', { name: 'Back' })).toHaveStyle({
-      left: 16,
-      top: metrics.insets.top + 8,
-      width: 44,
-      height: 44,
-    });
-  });
+  ])(
+    'centres its player in the safe area clear of the back button, %s',
+    async (_, metrics, width) => {
+      renderApp([1], metrics);
+      await watch(1);
+      expect(playerWidth()).toBeCloseTo(width);
+      expect(screen.getByRole('button', { name: 'Back' })).toHaveStyle({
+        left: metrics.insets.left + 16,
+        top: metrics.insets.top + 8,
+        width: 44,
+        height: 44,
+      });
+    },
+  );
 });
 
 describe.each([

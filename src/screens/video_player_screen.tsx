@@ -11,7 +11,8 @@ import { siteBase } from '../constants/site_settings';
 import { colors } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import { BlurTarget } from '../platform/frost';
-import { allowAnyOrientation, keepPortrait } from '../platform/screen_orientation';
+import { ValueNotifier, useNotifierValue } from '../platform/observable';
+import { allowAnyOrientation, turnToLandscape } from '../platform/screen_orientation';
 import {
   playerAspectRatio,
   YouTubePlayerController,
@@ -23,6 +24,7 @@ import { FloatingBackButton } from '../widgets/floating_back_button';
 import { Icon } from '../widgets/icon';
 import { useLeaving, usePage, type PageProps } from '../widgets/page_stack';
 import { useMounted } from '../widgets/use_mounted';
+import { playerWidth } from './player_layout';
 
 /**
  * The player page as the page stack renders it, for the episode of the number it is given.
@@ -45,35 +47,36 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
     const videoId = VideoItem.youtubeIdFor(video.id, code);
     return videoId === null ? null : new YouTubePlayerController(videoId);
   });
-  const mayTurn = useMayTurn();
+  const mayTurn = usePageOrientation(player);
   const page = usePage();
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
   // What the back button frosts.
   const content = useRef<View>(null);
 
+  // In full screen, Android's back takes the player out of it, as a browser's does; the page
+  // stays. A page left in full screen would leave the web view's full-screen view over the
+  // main screen until the web view is destroyed, which then hands the activity back the
+  // orientation that it found when it was made.
   useBackAction(() => {
-    page.pop();
+    if (player?.exitFullscreen() !== true) page.pop();
     return true;
   });
   // As the page leaves, however it leaves, the player is closed while its web view can
-  // still take the stop: by the time the page unmounts, React has detached it. The main
-  // screen stays upright from then on. The page waits for neither.
+  // still take the stop: by the time the page unmounts, React has detached it. The page
+  // does not wait for it. The main screen, on top again, turns upright by itself.
   useLeaving(() => {
     void player?.close();
-    void keepPortrait();
   });
 
-  const width = largestPlayerWidth(
-    frame.width - insets.left - insets.right,
-    frame.height - insets.top - insets.bottom,
-  );
+  const width = playerWidth(frame, insets, playerAspectRatio);
   return (
     <View style={styles.page} role="main">
       <StatusBar style="light" />
       <FloatingBackButton
         look="dark"
         topInset={insets.top}
+        leftInset={insets.left}
         blurTarget={content}
         onPress={page.pop}
       />
@@ -99,21 +102,26 @@ function Unavailable() {
   );
 }
 
-// Whether the phone may turn: the page follows the phone's orientation, for a video on its
-// side. The player's web view mounts only then: Android's, leaving full screen, restores
-// the orientation that it found when it was made.
-function useMayTurn(): boolean {
+// An episode without a recording has no player to go full screen.
+const neverFullscreen = new ValueNotifier(false);
+
+// The page follows the phone's orientation, for a video on its side, and turns to landscape
+// while YouTube's player is in full screen. Returns whether the phone may turn yet: the
+// player's web view mounts only then, as Android's, leaving full screen, restores the
+// orientation that it found when it was made. A rotation re-renders the page with its new
+// size and changes none of this: the web view stays mounted and its player plays on.
+function usePageOrientation(player: YouTubePlayerController | null): boolean {
+  const isFullscreen = useNotifierValue(player?.isFullscreen ?? neverFullscreen);
   const [mayTurn, setMayTurn] = useState(false);
   const mountedRef = useMounted();
   useEffect(() => {
-    void allowAnyOrientation().then(() => mountedRef.current && setMayTurn(true));
-  }, [mountedRef]);
+    if (isFullscreen) {
+      void turnToLandscape();
+    } else {
+      void allowAnyOrientation().then(() => mountedRef.current && setMayTurn(true));
+    }
+  }, [isFullscreen, mountedRef]);
   return mayTurn;
-}
-
-// The width of the largest box of the player's shape that fits the area.
-function largestPlayerWidth(width: number, height: number): number {
-  return Math.max(0, Math.min(width, height * playerAspectRatio));
 }
 
 function insetPadding(insets: EdgeInsets) {

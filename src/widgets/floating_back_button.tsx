@@ -15,18 +15,21 @@ const CHEVRON_SIZE = 22;
 export type BackButtonLook = 'light' | 'dark';
 
 /**
- * The round, frosted back button that floats at a page's top left, below the status bar,
- * over the page's blur target. It comes before the target in the page, as it comes first
- * to the eye, and is rendered above it.
+ * The round, frosted back button that floats at a page's top left, below the status bar and
+ * beside a notch or a camera cut-out on the left (`leftInset`, which only a page that turns
+ * has), over the page's blur target. It comes before the target in the page, as it comes
+ * first to the eye, and is rendered above it.
  */
 export function FloatingBackButton({
   look,
   topInset,
+  leftInset = 0,
   blurTarget,
   onPress,
 }: {
   look: BackButtonLook;
   topInset: number;
+  leftInset?: number;
   blurTarget: RefObject<View | null>;
   onPress: () => void;
 }) {
@@ -40,7 +43,7 @@ export function FloatingBackButton({
       style={({ pressed }) => [
         styles.button,
         light && styles.shadow,
-        { top: topInset + sizes.floatingTopGap },
+        { top: topInset + sizes.floatingTopGap, left: leftInset + sizes.edgeInset },
         pressed && styles.pressed,
       ]}
     >
@@ -59,7 +62,6 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     zIndex: 1,
-    left: sizes.edgeInset,
     width: sizes.floatingButton,
     height: sizes.floatingButton,
     borderRadius: sizes.floatingButton / 2,

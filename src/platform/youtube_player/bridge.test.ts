@@ -6,6 +6,8 @@ describe('parsePlayerEvent', () => {
     ['{"type":"state","state":1}', { type: 'state', state: 1 }],
     ['{"state":-1,"type":"state"}', { type: 'state', state: -1 }],
     ['{"type":"error","code":153}', { type: 'error', code: 153 }],
+    ['{"type":"fullscreen","active":true}', { type: 'fullscreen', active: true }],
+    ['{"active":false,"type":"fullscreen"}', { type: 'fullscreen', active: false }],
   ])('takes %s', (data, event) => {
     expect(parsePlayerEvent(data)).toEqual(event);
   });
@@ -22,6 +24,10 @@ describe('parsePlayerEvent', () => {
     ['a state YouTube does not have', '{"type":"state","state":4}'],
     ['a state as text', '{"type":"state","state":"1"}'],
     ['an error code that is no integer', '{"type":"error","code":1.5}'],
+    ['a full screen without its value', '{"type":"fullscreen"}'],
+    ['a full screen as text', '{"type":"fullscreen","active":"true"}'],
+    ['a full screen as a number', '{"type":"fullscreen","active":1}'],
+    ['a full screen with an extra field', '{"type":"fullscreen","active":true,"element":"x"}'],
     ['an overlong message', `{"type":"ready"}${' '.repeat(200)}`],
   ])('ignores %s', (_, data) => {
     expect(parsePlayerEvent(data)).toBeNull();

@@ -1,10 +1,10 @@
 // The narrow channel between the app and the page that runs YouTube's player. The page
-// reports only that the player is ready, its state changes and its errors, each as a
-// small JSON message; the app takes those shapes and nothing else. The app sends only
-// the player commands below as JSON text, which the page checks again before the player
-// gets it: no id or other value is ever written into script text. In a native web view
-// the text goes to one fixed function of the page; in a browser, where the page is a
-// frame of the app's window, it goes as a window message from that window.
+// reports only that the player is ready, its state changes, its errors and its going in and
+// out of full screen, each as a small JSON message; the app takes those shapes and nothing
+// else. The app sends only the commands below as JSON text, which the page checks again
+// before it acts on them: no id or other value is ever written into script text. In a
+// native web view the text goes to one fixed function of the page; in a browser, where the
+// page is a frame of the app's window, it goes as a window message from that window.
 
 /** The form of a YouTube video id, which the page checks each command's id against. */
 export const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -17,7 +17,8 @@ export type PlayerCommand =
       startSeconds: number | undefined;
       endSeconds: number | undefined;
     }
-  | { name: 'stopVideo' };
+  | { name: 'stopVideo' }
+  | { name: 'exitFullscreen' };
 
 /** YouTube's command to play the video from its start to its end. */
 export function loadVideoCommand(videoId: string): PlayerCommand {
@@ -36,9 +37,15 @@ export const playerStates = {
 /** One of the states that YouTube's player reports. */
 export type PlayerState = (typeof playerStates)[keyof typeof playerStates];
 
-/** A message of the page: the player is ready, its state has changed, or it reports an error. */
+/**
+ * A message of the page: the player is ready, its state has changed, it reports an error, or
+ * it has gone into full screen (active) or out of it.
+ */
 export type PlayerEvent =
-  { type: 'ready' } | { type: 'state'; state: PlayerState } | { type: 'error'; code: number };
+  | { type: 'ready' }
+  | { type: 'state'; state: PlayerState }
+  | { type: 'error'; code: number }
+  | { type: 'fullscreen'; active: boolean };
 
 const COMMAND_RECEIVER = 'receivePlayerCommand';
 
@@ -77,6 +84,13 @@ export function parsePlayerEvent(data: unknown): PlayerEvent | null {
   if (fields.type === 'error' && keys === 'code type' && Number.isInteger(fields.code)) {
     return { type: 'error', code: fields.code as number };
   }
+  if (
+    fields.type === 'fullscreen' &&
+    keys === 'active type' &&
+    typeof fields.active === 'boolean'
+  ) {
+    return { type: 'fullscreen', active: fields.active };
+  }
   return null;
 }
 
@@ -97,7 +111,8 @@ export function scriptJson(value: unknown): string {
 
 /**
  * The page's script: reportReady(), reportState(state) and reportError(code) post the messages
- * above; commands reach the player once acceptCommands(player) is called, and are dropped before.
+ * above, and the page reports its full screen by itself; commands reach the player once
+ * acceptCommands(player) is called, and are dropped before, all but the way out of full screen.
  */
 export function pageBridgeScript(channel: PageChannel): string {
   return `
@@ -122,6 +137,25 @@ function hasOnlyKeys(value, keys) {
 function isSeconds(value) {
   return value === undefined || (typeof value === 'number' && isFinite(value) && value >= 0);
 }
+// YouTube's full-screen button runs inside YouTube's own frame, which the page then sees as its
+// full-screen element. Web views before Chromium 71 know only the prefixed names.
+function fullscreenElement() {
+  var page = window.document;
+  return page.fullscreenElement || page.webkitFullscreenElement || null;
+}
+function reportFullscreen() {
+  sendToApp({ type: 'fullscreen', active: fullscreenElement() !== null });
+}
+window.document.addEventListener('fullscreenchange', reportFullscreen);
+window.document.addEventListener('webkitfullscreenchange', reportFullscreen);
+function exitFullscreen() {
+  var page = window.document;
+  if (fullscreenElement() === null) return;
+  var exit = page.exitFullscreen || page.webkitExitFullscreen;
+  var leaving = exit.call(page);
+  if (leaving && leaving.catch) leaving.catch(function () {});
+}
+
 function readCommand(text) {
   if (typeof text !== 'string') return null;
   var command;
@@ -132,6 +166,7 @@ function readCommand(text) {
   }
   if (command === null || typeof command !== 'object' || Array.isArray(command)) return null;
   if (command.name === 'stopVideo' && hasOnlyKeys(command, ['name'])) return command;
+  if (command.name === 'exitFullscreen' && hasOnlyKeys(command, ['name'])) return command;
   if (
     command.name === 'loadVideoById' &&
     hasOnlyKeys(command, ['name', 'videoId', 'startSeconds', 'endSeconds']) &&
@@ -147,6 +182,7 @@ function readCommand(text) {
 
 function receiveCommand(text) {
   var command = readCommand(text);
+  if (command !== null && command.name === 'exitFullscreen') return exitFullscreen();
   if (commandTarget === null || command === null) return;
   if (command.name === 'stopVideo') {
     commandTarget.stopVideo();

@@ -11,6 +11,9 @@ const load: PlayerCommand = {
 const stop: PlayerCommand = { name: 'stopVideo' };
 const ready = '{"type":"ready"}';
 const playing = '{"type":"state","state":1}';
+const fullscreen = '{"type":"fullscreen","active":true}';
+const inline = '{"type":"fullscreen","active":false}';
+const exitFullscreen: PlayerCommand = { name: 'exitFullscreen' };
 
 // A controller bound to a view that records the commands it is given.
 function boundController(send: (command: PlayerCommand) => void = () => undefined) {
@@ -80,5 +83,35 @@ describe('YouTubePlayerController', () => {
     controller.receive(ready);
     controller.receive(message);
     expect(controller.stage.value).toBe(stage);
+  });
+
+  it('follows the full screen that its page reports, also before the player is ready', () => {
+    const { controller } = boundController();
+    const seen: boolean[] = [];
+    controller.isFullscreen.addListener(() => seen.push(controller.isFullscreen.value));
+    controller.receive(fullscreen);
+    controller.receive(fullscreen);
+    controller.receive('{"type":"fullscreen","active":"false"}');
+    controller.receive(inline);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('asks its page out of full screen only while it is in it, ready or not', () => {
+    const { controller, commands } = boundController();
+    expect(controller.exitFullscreen()).toBe(false);
+    controller.receive(fullscreen);
+    expect(controller.exitFullscreen()).toBe(true);
+    expect(commands).toEqual([exitFullscreen]);
+  });
+
+  it('once released, neither follows its page into full screen nor asks it out', async () => {
+    const { controller, commands } = boundController();
+    controller.receive(ready);
+    controller.receive(fullscreen);
+    await controller.close();
+    controller.receive(inline);
+    expect(controller.isFullscreen.value).toBe(true);
+    expect(controller.exitFullscreen()).toBe(false);
+    expect(commands).toEqual([load, stop]);
   });
 });

@@ -16,6 +16,8 @@ export type CommandSender = (command: PlayerCommand) => void;
  */
 export class YouTubePlayerController {
   readonly stage = new ValueNotifier<PlayerStage>('loading');
+  /** Whether YouTube's player is in full screen, as its page last reported. */
+  readonly isFullscreen = new ValueNotifier(false);
   private ready = false;
   private pending: PlayerCommand[];
   private sender: CommandSender | null = null;
@@ -33,6 +35,16 @@ export class YouTubePlayerController {
     this.stage.value = 'released';
   }
 
+  /**
+   * Takes the player out of full screen; false, and nothing sent, when it is not in full
+   * screen. The page's report of its way out follows.
+   */
+  exitFullscreen(): boolean {
+    if (!this.isFullscreen.value || this.stage.value === 'released') return false;
+    this.send({ name: 'exitFullscreen' });
+    return true;
+  }
+
   /** For the view: how commands reach its page while its web view is attached; null when not. */
   bindView(sender: CommandSender | null): void {
     this.sender = this.stage.value === 'released' ? null : sender;
@@ -42,7 +54,9 @@ export class YouTubePlayerController {
   receive(data: unknown): void {
     const event = parsePlayerEvent(data);
     if (event === null || this.stage.value === 'released') return;
-    if (event.type === 'ready') {
+    if (event.type === 'fullscreen') {
+      this.isFullscreen.value = event.active;
+    } else if (event.type === 'ready') {
       if (this.ready) return;
       this.ready = true;
       const pending = this.pending;

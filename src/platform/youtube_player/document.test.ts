@@ -1,4 +1,10 @@
-import { commandScript, loadVideoCommand, parsePlayerEvent, type PageChannel } from './bridge';
+import {
+  commandScript,
+  loadVideoCommand,
+  parsePlayerEvent,
+  type PageChannel,
+  type PlayerCommand,
+} from './bridge';
 import { buildPlayerDocument } from './document';
 import { expectedPlayerVariables } from './player_variables.fixture';
 
@@ -22,8 +28,12 @@ const parentWindow: PageChannel = { kind: 'parentWindow', appOrigin };
 
 // The document's own script, run against a stand-in for YouTube's IFrame API and for the
 // window it runs in, a plain object with a native web view's message channel, a parent
-// window and message listeners.
-function openDocument(channel: PageChannel, pageOrigin = siteOrigin) {
+// window, message listeners and a document that can go into full screen.
+function openDocument(
+  channel: PageChannel,
+  pageOrigin = siteOrigin,
+  document = new FakeDocument('current'),
+) {
   const html = buildPlayerDocument(pageOrigin, channel);
   const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (match) => match[1],
@@ -47,6 +57,7 @@ function openDocument(channel: PageChannel, pageOrigin = siteOrigin) {
   const page: Record<string, unknown> & { onYouTubeIframeAPIReady?: () => void } = {
     ReactNativeWebView: { postMessage: (data: unknown) => posted.push({ data }) },
     parent,
+    document,
     addEventListener: (type: string, listener: (event: WindowMessage) => void) => {
       if (type === 'message') listeners.push(listener);
     },
@@ -58,6 +69,7 @@ function openDocument(channel: PageChannel, pageOrigin = siteOrigin) {
   return {
     html,
     page,
+    document,
     parent,
     player,
     posted,
@@ -71,7 +83,49 @@ function openDocument(channel: PageChannel, pageOrigin = siteOrigin) {
 
 type PlayerDocument = ReturnType<typeof openDocument>;
 
+// The player document's full screen as a web view drives it: YouTube's frame becomes the
+// full-screen element, then the document hears of it. A current web view (Chromium 71 and
+// later) has the standard names besides the prefixed ones and fires the standard event; an
+// older one has only the prefixed names and event.
+class FakeDocument {
+  readonly exits: string[] = [];
+  fullscreenElement?: object | null;
+  webkitFullscreenElement: object | null = null;
+  exitFullscreen?: () => Promise<void>;
+  private readonly listeners = new Map<string, (() => void)[]>();
+
+  constructor(readonly kind: 'current' | 'prefixed') {
+    if (kind === 'current') {
+      this.fullscreenElement = null;
+      // It fails, as a browser's does, when the document has left full screen meanwhile.
+      this.exitFullscreen = () => {
+        this.exits.push('exitFullscreen');
+        return Promise.reject(new TypeError('Document not active'));
+      };
+    }
+  }
+
+  addEventListener(type: string, listener: () => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  webkitExitFullscreen(): void {
+    this.exits.push('webkitExitFullscreen');
+  }
+
+  // YouTube's frame going into full screen (the frame) or out of it (null).
+  change(element: object | null): void {
+    if (this.kind === 'current') this.fullscreenElement = element;
+    this.webkitFullscreenElement = element;
+    const type = this.kind === 'current' ? 'fullscreenchange' : 'webkitfullscreenchange';
+    this.listeners.get(type)?.forEach((listener) => listener());
+  }
+}
+
 const load = loadVideoCommand('ep5-tr-TODO');
+const exitFullscreen: PlayerCommand = { name: 'exitFullscreen' };
+// The frame of YouTube's player, as the document's full-screen element.
+const youtubeFrame = { tagName: 'IFRAME' };
 
 describe('the player document', () => {
   it('creates one player on the privacy-enhanced host, with exactly these variables', () => {
@@ -140,13 +194,46 @@ describe.each<[string, PageChannel, (page: PlayerDocument, text: string) => void
     ['a negative start', '{"name":"loadVideoById","videoId":"ep5-tr-TODO","startSeconds":-1}'],
     ['a start as text', '{"name":"loadVideoById","videoId":"ep5-tr-TODO","startSeconds":"3"}'],
     ['a stop with fields', '{"name":"stopVideo","when":"now"}'],
+    ['a way out of full screen with fields', '{"name":"exitFullscreen","all":true}'],
   ])('ignores %s', (_, text) => {
     const page = openDocument(channel);
     page.ready();
+    page.document.change(youtubeFrame);
     send(page, text);
     expect(page.player.loadVideoById).not.toHaveBeenCalled();
     expect(page.player.stopVideo).not.toHaveBeenCalled();
+    expect(page.document.exits).toEqual([]);
   });
+
+  it.each(['current', 'prefixed'] as const)(
+    'reports going into full screen and out of it in a %s web view',
+    (kind) => {
+      const page = openDocument(channel, siteOrigin, new FakeDocument(kind));
+      page.document.change(youtubeFrame);
+      page.document.change(null);
+      expect(page.posted.map(({ data }) => parsePlayerEvent(data))).toEqual([
+        { type: 'fullscreen', active: true },
+        { type: 'fullscreen', active: false },
+      ]);
+    },
+  );
+
+  it.each([
+    ['current', 'exitFullscreen'],
+    ['prefixed', 'webkitExitFullscreen'],
+  ] as const)(
+    'leaves full screen on command, before the player is ready too, in a %s web view',
+    (kind, exit) => {
+      const page = openDocument(channel, siteOrigin, new FakeDocument(kind));
+      send(page, JSON.stringify(exitFullscreen));
+      expect(page.document.exits).toEqual([]);
+
+      page.document.change(youtubeFrame);
+      send(page, JSON.stringify(exitFullscreen));
+      expect(page.document.exits).toEqual([exit]);
+      expect(page.player.stopVideo).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the player document in a native web view', () => {
@@ -167,10 +254,10 @@ describe('the player document in a frame of the app', () => {
     expect(posted).toEqual([{ data: '{"type":"ready"}', targetOrigin: appOrigin }]);
   });
 
-  const youtubeFrame = { postMessage: () => undefined };
+  const youtubeWindow = { postMessage: () => undefined };
   it.each<[string, (page: PlayerDocument) => unknown, string]>([
-    ["a frame of YouTube's", () => youtubeFrame, 'https://www.youtube-nocookie.com'],
-    ['another frame of the same origin', () => youtubeFrame, appOrigin],
+    ["a frame of YouTube's", () => youtubeWindow, 'https://www.youtube-nocookie.com'],
+    ['another frame of the same origin', () => youtubeWindow, appOrigin],
     ["the app's window under another origin", (page) => page.parent, 'https://www.example.org'],
   ])('takes no command from %s', (_, source, origin) => {
     const page = openDocument(parentWindow);

@@ -38,6 +38,16 @@ export class FakePlayerPage {
   }
 
   /**
+   * The page's report as the document goes into YouTube's full screen (true) or out of it,
+   * on its fullscreenchange: Android's web view sends it once its custom view is shown or
+   * hidden; an iPhone, which plays YouTube's full screen in its own video player, never does.
+   */
+  async reportFullscreen(active: boolean): Promise<void> {
+    // Inside act(), with what the page does about it (its orientation requests) settled.
+    await act(async () => this.controller.receive(JSON.stringify({ type: 'fullscreen', active })));
+  }
+
+  /**
    * For YouTubePlayerView below, as its web view's ref: binds the controller while attached, as
    * the real view's ref does; returns the detach.
    */
