@@ -278,9 +278,10 @@ function checks(project, placeholders) {
       'usesCleartextTraffic or a network security configuration in the manifest',
     ],
     [
-      "Android's web view tells the page's requests from its frames'",
-      webViewClient.includes('shouldOverrideUrlLoading(view, url, request.isForMainFrame())') &&
-        webViewClient.includes('event.putBoolean("isTopFrame", isForMainFrame)'),
+      "Android's web view tells the page's requests from its frames', and taps from scripts",
+      webViewClient.includes('this.shouldOverrideUrlLoading(view, url, request);') &&
+        webViewClient.includes('event.putBoolean("isTopFrame", request.isForMainFrame());') &&
+        webViewClient.includes('event.putBoolean("hasGesture", request.hasGesture());'),
       'RNCWebViewClient.java without the patch in patches/ (run npm install)',
     ],
     [
