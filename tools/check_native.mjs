@@ -228,6 +228,10 @@ function checks(project, placeholders) {
     ),
     'utf8',
   );
+  const webViewImpl = readFileSync(
+    path.join(repoRoot, 'node_modules/react-native-webview/apple/RNCWebViewImpl.m'),
+    'utf8',
+  );
   const phoneOrientations = plistStrings(plistValue(plist, 'UISupportedInterfaceOrientations'));
   const ipadOrientations = plistStrings(plistValue(plist, 'UISupportedInterfaceOrientations~ipad'));
   const locks = adapterLocks();
@@ -276,6 +280,11 @@ function checks(project, placeholders) {
       'Android allows no cleartext traffic',
       !/usesCleartextTraffic="true"|networkSecurityConfig/.test(manifest),
       'usesCleartextTraffic or a network security configuration in the manifest',
+    ],
+    [
+      "iOS's web view keeps its scroll indicator clear of the floating controls",
+      webViewImpl.includes('_webView.scrollView.scrollIndicatorInsets = _contentInset;'),
+      'RNCWebViewImpl.m without the patch in patches/ (run npm install)',
     ],
     [
       "Android's web view tells the page's requests from its frames', and taps from scripts",
