@@ -138,7 +138,7 @@ test('no page shows through the language sheet, and its title reads on it', asyn
 
   // The title's centre, and a row's side beside its flag and name: the sheet's own white
   // is the bottom there, the dim and the black page beneath it out of sight.
-  const title = await boxOf(sheet.getByRole('heading', { name: en.select_language }));
+  const title = await boxOf(sheet.getByText(en.select_language, { exact: true }));
   const row = await boxOf(sheet.getByRole('radio').first());
   const titleCentre = await backdropAt(page, title.x + title.width / 2, title.y + title.height / 2);
   for (const backdrop of [titleCentre, await backdropAt(page, row.x + 8, row.y + row.height / 2)]) {
