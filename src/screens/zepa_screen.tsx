@@ -70,7 +70,7 @@ function VideoCard({
 }) {
   // The label reads the same in every language.
   const label = `Video ${video.id}`;
-  const title = t(`video_${video.id}`);
+  const title = t(video.titleKey);
   // An episode without a recording in the current language plays the Turkish one: the
   // card says so, by the catalogue's own flag and name, the same in every language.
   const turkish = AppLanguages.all[0]!;
