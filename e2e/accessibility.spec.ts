@@ -37,5 +37,5 @@ test('the main screen, the language sheet, the video list and the player page pa
   await expect(page.getByTestId('player-thumbnail')).toBeVisible();
   expect(await audit(page), 'the player page').toEqual([]);
   // The back button comes first, as it does to the eye, then the player.
-  expect((await keyboardWalk(page)).slice(0, 2)).toEqual([en.back, 'YouTube']);
+  expect((await keyboardWalk(page)).slice(0, 2)).toEqual([en.back, en.video_1]);
 });
