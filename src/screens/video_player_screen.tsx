@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // One point, clipped: still in the reading order, which skips what is hidden or transparent.
+  // One point, clipped: out of sight, yet read by screen readers, which skip what is not shown.
   visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   unavailableText: {
     marginTop: 16,

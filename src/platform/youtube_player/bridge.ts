@@ -1,10 +1,11 @@
 // The narrow channel between the app and the page that runs YouTube's player. The page
 // reports only that the player is ready, its state changes and its errors, each as a
-// small JSON message behind its player's token; the app takes those shapes and nothing else. The app sends only
-// the player commands below as JSON text, which the page checks again before the player
-// gets it: no id or other value is ever written into script text. In a native web view
-// the text goes to one fixed function of the page; in a browser, where the page is a
-// frame of the app's window, it goes as a window message from that window.
+// small JSON message behind its player's token; the app takes those shapes and nothing
+// else. The app sends only the player commands below as JSON text, which the page checks
+// again before the player gets it: no id or other value is ever written into script text.
+// In a native web view the text goes to one fixed function of the page; in a browser,
+// where the page is a frame of the app's window, it goes as a window message from that
+// window.
 
 /** The form of a YouTube video id, which the page checks each command's id against. */
 export const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
