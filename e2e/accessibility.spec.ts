@@ -50,7 +50,7 @@ for (const dark of [true, false]) {
     await expect(page.getByTestId('player-thumbnail')).toBeVisible();
     expect(await audit(page), 'the player page').toEqual([]);
     // The back button comes first, as it does to the eye, then the player.
-    expect((await keyboardWalk(page)).slice(0, 2)).toEqual([en.back, 'YouTube']);
+    expect((await keyboardWalk(page)).slice(0, 2)).toEqual([en.back, en.video_1]);
   });
 }
 

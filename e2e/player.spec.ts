@@ -25,16 +25,17 @@ test('episode 5 in English plays the Turkish recording once the player is ready,
   await expect.poll(() => standIns.playerCalls).toEqual([created]);
   expect(standIns.thumbnails).toEqual([`/vi_webp/${turkish}/hqdefault.webp`]);
 
-  // A ready from the app's own window or from a site page is not the player's.
+  // A ready from the app's own window or from a site page is not the player's, nor is one
+  // from the player's own frame that lacks its token.
   const homeFrame = page.frame({ url: `${siteOrigin}/?app=true` });
-  for (const sender of [page.mainFrame(), homeFrame!]) {
+  const playerFrame = page.frame({ url: 'about:srcdoc' });
+  for (const sender of [page.mainFrame(), homeFrame!, playerFrame!]) {
     const delivery = await page.evaluateHandle(() => ({
       done: new Promise<void>((done) => addEventListener('message', () => done(), { once: true })),
     }));
     await sender.evaluate(() => window.top!.postMessage('{"type":"ready"}', '*'));
     await delivery.evaluate(({ done }) => done);
   }
-  const playerFrame = page.frame({ url: 'about:srcdoc' });
   await playerFrame!.evaluate(() =>
     (window as unknown as { standInPlayerReady(): void }).standInPlayerReady(),
   );

@@ -7,6 +7,11 @@ export class VideoItem {
     readonly title: string,
   ) {}
 
+  /** The key of the episode's title in the translation tables, which the app shows. */
+  get titleKey(): string {
+    return `video_${this.id}`;
+  }
+
   /** The episodes, in the order of the video list. */
   static readonly videos: readonly VideoItem[] = [
     new VideoItem(1, 'The Hidden Treasure of the Seas'),

@@ -107,6 +107,18 @@ describe('VideoPlayerScreen', () => {
     expect(playerPages.map((page) => page.pageOrigin)).toEqual(['https://www.nerilo.org']);
   });
 
+  it.each([
+    ['en', 'Ecosystem Under Threat'],
+    ['tr', 'Tehdit Altındaki Ekosistem'],
+  ])("names the page and its player by the episode's title in %p", async (code, title) => {
+    LocaleService.notifier.value = code;
+    await AppLocalizations.load(code);
+    renderApp([5]);
+    await watch(5);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(playerPages.map((page) => page.title)).toEqual([title]);
+  });
+
   it('shows an episode without recordings as unavailable, with no player', async () => {
     renderApp([9]);
     await watch(9);

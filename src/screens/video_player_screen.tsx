@@ -41,7 +41,8 @@ export function VideoPlayerPage({ params }: PageProps<'player'>) {
  * opened.
  */
 export function VideoPlayerScreen({ video }: { video: VideoItem }) {
-  const { code } = useLanguage();
+  const { code, t } = useLanguage();
+  const title = t(video.titleKey);
   // The player of the recording chosen at mount; null when the episode has none.
   const [player] = useState(() => {
     const videoId = VideoItem.youtubeIdFor(video.id, code);
@@ -73,6 +74,7 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   return (
     <View style={styles.page} role="main">
       <StatusBar style="light" />
+      <PageHeading title={title} />
       <FloatingBackButton
         look="dark"
         topInset={insets.top}
@@ -84,10 +86,27 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
         {player === null ? (
           <Unavailable />
         ) : (
-          mayTurn && <YouTubePlayerView controller={player} width={width} pageOrigin={siteBase} />
+          mayTurn && (
+            <YouTubePlayerView
+              controller={player}
+              width={width}
+              title={title}
+              pageOrigin={siteBase}
+            />
+          )
         )}
       </BlurTarget>
     </View>
+  );
+}
+
+// The episode's title, for screen readers alone: the page shows the video and its back
+// button, and the title only on the card that opened it.
+function PageHeading({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.visuallyHidden}>
+      {title}
+    </Text>
   );
 }
 
@@ -140,6 +159,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // One point, clipped: out of sight, yet read by screen readers, which skip what is not shown.
+  visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   unavailableText: {
     marginTop: 16,
     marginHorizontal: 32,

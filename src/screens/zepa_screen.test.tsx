@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { StackHarness } from '../../jest/stack_harness';
 import { pressSystemBack } from '../../jest/system_back';
 import { VideoItem } from '../models/video_item';
+import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { useBackAction } from '../widgets/back_action';
@@ -14,10 +15,12 @@ import { ZepaScreen } from './zepa_screen';
 const mockTables: Record<string, Record<string, string>> = {
   en: Object.fromEntries([
     ['video_list', 'Video Series'],
+    ['video_in_turkish', 'In Turkish'],
     ...VideoItem.videos.map((video) => [`video_${video.id}`, `Title ${video.id}`]),
   ]),
   bg: Object.fromEntries([
     ['video_list', 'Видео поредица'],
+    ['video_in_turkish', 'На турски'],
     ...VideoItem.videos
       .filter((video) => video.id !== 3)
       .map((video) => [`video_${video.id}`, `Заглавие ${video.id}`]),
@@ -25,6 +28,7 @@ const mockTables: Record<string, Record<string, string>> = {
 };
 
 jest.mock('../platform/native_stack');
+jest.mock('../platform/screen_reader_focus', () => ({ moveScreenReaderFocus: jest.fn() }));
 jest.mock('../platform/shipped_files', () => ({
   readShippedJson: async (path: string) => mockTables[/([^/]+)\.json$/.exec(path)?.[1] ?? ''],
 }));
@@ -64,7 +68,7 @@ describe('ZepaScreen', () => {
     // English has no recording of episode 5: its card says that it plays in Turkish.
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
       titles.map((title, i) =>
-        code === 'en' && i === 4 ? `Video 5: ${title}, Türkçe` : `Video ${i + 1}: ${title}`,
+        code === 'en' && i === 4 ? `Video 5: ${title}, In Turkish` : `Video ${i + 1}: ${title}`,
       ),
     );
     titles.forEach((title, i) => {
@@ -73,23 +77,25 @@ describe('ZepaScreen', () => {
     });
   });
 
-  it.each([
-    ['tr', []],
-    ['en', [5]],
-    ['bg', []],
-    ['uk', [2]],
-    ['ro_MD', [3, 4]],
+  it.each<[string, number[], string]>([
+    ['tr', [], 'In Turkish'],
+    ['en', [5], 'In Turkish'],
+    ['bg', [], 'На турски'],
+    ['uk', [2], 'In Turkish'],
+    ['ro_MD', [3, 4], 'In Turkish'],
   ])(
-    'in %p, says "Türkçe" on the cards of episodes without a recording of their own',
-    async (code, episodes) => {
+    'in %p, notes on the cards of episodes %p, which have no recording of their own, that they play in Turkish',
+    async (code, episodes, note) => {
       LocaleService.notifier.value = code;
-      await AppLocalizations.load('en');
+      // The table of the language where there is one, the English one for the others.
+      await AppLocalizations.load(code in mockTables ? code : 'en');
       renderList();
       const noticed = VideoItem.videos.filter((video) =>
-        screen.queryByRole('button', { name: new RegExp(`^Video ${video.id}: .*, Türkçe$`) }),
+        screen.queryByRole('button', { name: new RegExp(`^Video ${video.id}: .*, ${note}$`) }),
       );
       expect(noticed.map((video) => video.id)).toEqual(episodes);
-      expect(screen.queryAllByText('🇹🇷 Türkçe')).toHaveLength(episodes.length);
+      expect(screen.queryAllByText(`🇹🇷 ${note}`)).toHaveLength(episodes.length);
+      expect(screen.queryAllByText(/Türkçe|video_in_turkish/)).toEqual([]);
     },
   );
 
@@ -115,5 +121,23 @@ describe('ZepaScreen', () => {
     expect(pressSystemBack()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Video 1: Title 1' }));
     expect(opened.mock.calls).toEqual([[{ episode: 3 }], [{ episode: 1 }]]);
+  });
+
+  it('gives the focus back to the card that opened the player, once the list is in front again', async () => {
+    LocaleService.notifier.value = 'en';
+    await AppLocalizations.load('en');
+    jest.mocked(moveScreenReaderFocus).mockClear();
+    renderList();
+    fireEvent.press(screen.getByRole('button', { name: 'Video 5: Title 5, In Turkish' }));
+    expect(moveScreenReaderFocus).not.toHaveBeenCalled();
+
+    expect(pressSystemBack()).toBe(true);
+    // The card's view, as its ref received it.
+    const focused = jest
+      .mocked(moveScreenReaderFocus)
+      .mock.calls.map(
+        ([view]) => (view.props as { accessibilityLabel?: string }).accessibilityLabel,
+      );
+    expect(focused).toEqual(['Video 5: Title 5, In Turkish']);
   });
 });

@@ -1,13 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLanguages } from '../constants/app_constants';
 import { colors, sizes, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
+import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
 import { scaledText } from '../platform/text_scaling';
 import { useLanguage, type Language } from '../services/use_language';
 import { Icon } from '../widgets/icon';
+import { useOnTop } from '../widgets/on_top';
 import { usePage } from '../widgets/page_stack';
 
 // Between the last card and the floating tab bar, once the list is scrolled to its end.
@@ -27,16 +30,27 @@ export function ZepaScreen() {
   const insets = useSafeAreaInsets();
   const page = usePage();
   const language = useLanguage();
+  const returnFocus = useFocusReturn();
   // One tap, one page: the stack takes a push only from the page on top, so a second tap
   // before the list is under its player page opens nothing, until that page has left.
-  const open = (episode: number) => page.push('player', { episode });
+  const open = (episode: number) => {
+    returnFocus.openedFrom(episode);
+    page.push('player', { episode });
+  };
   return (
     <FlatList
       data={VideoItem.videos}
       keyExtractor={(video) => String(video.id)}
       // A new language re-renders every card.
       extraData={language}
-      renderItem={({ item }) => <VideoCard video={item} language={language} onOpen={open} />}
+      renderItem={({ item }) => (
+        <VideoCard
+          video={item}
+          language={language}
+          onOpen={open}
+          cardRef={returnFocus.cardRef(item.id)}
+        />
+      )}
       ListHeaderComponent={
         <Text accessibilityRole="header" style={styles.heading} {...headingScaling}>
           {language.t('video_list')}
@@ -59,30 +73,60 @@ export function ZepaScreen() {
   );
 }
 
+// Once the list is in front again, after the player page that a card opened, the screen
+// reader's focus goes back to that card: the page that had it is gone, and the browser would
+// leave it on the document.
+function useFocusReturn() {
+  const cards = useRef(new Map<number, View>());
+  const opener = useRef<number | null>(null);
+  const onTop = useOnTop();
+  useEffect(() => {
+    if (!onTop || opener.current === null) return;
+    const card = cards.current.get(opener.current);
+    opener.current = null;
+    if (card !== undefined) moveScreenReaderFocus(card);
+  }, [onTop]);
+  return {
+    openedFrom(episode: number) {
+      opener.current = episode;
+    },
+    // Each card's ref, which keeps its mounted view by its episode.
+    cardRef: (episode: number) => (view: View | null) => {
+      if (view === null) return;
+      cards.current.set(episode, view);
+      return () => {
+        cards.current.delete(episode);
+      };
+    },
+  };
+}
+
 function VideoCard({
   video,
   language: { code, t },
   onOpen,
+  cardRef,
 }: {
   video: VideoItem;
   language: Language;
   onOpen: (episode: number) => void;
+  cardRef: (view: View | null) => (() => void) | undefined;
 }) {
   // The label reads the same in every language.
   const label = `Video ${video.id}`;
-  const title = t(`video_${video.id}`);
+  const title = t(video.titleKey);
   // An episode without a recording in the current language plays the Turkish one: the
-  // card says so, by the catalogue's own flag and name, the same in every language.
+  // card says so, on screen and to screen readers alike.
   const turkish = AppLanguages.all[0]!;
   const playsTurkish =
     code !== turkish.code &&
     VideoItem.youtubeIdFor(video.id, code) === VideoItem.youtubeIdFor(video.id, turkish.code);
+  const inTurkish = t('video_in_turkish');
   return (
     <Pressable
+      ref={cardRef}
       accessibilityRole="button"
-      accessibilityLabel={
-        playsTurkish ? `${label}: ${title}, ${turkish.name}` : `${label}: ${title}`
-      }
+      accessibilityLabel={playsTurkish ? `${label}: ${title}, ${inTurkish}` : `${label}: ${title}`}
       onPress={() => onOpen(video.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -103,7 +147,7 @@ function VideoCard({
         </Text>
         {playsTurkish && (
           <Text style={styles.recordingLanguage} {...cardScaling}>
-            {`${turkish.flag} ${turkish.name}`}
+            {turkish.flag} {inTurkish}
           </Text>
         )}
       </View>

@@ -18,6 +18,7 @@ const requiredKeys = [
   'video_list',
   ...Array.from({ length: 8 }, (_, i) => `video_${i + 1}`),
   'video_unavailable',
+  'video_in_turkish',
   'back',
   'load_failed_title',
   'load_failed_hint',
@@ -91,14 +92,19 @@ describe('AppLocalizations', () => {
   });
 });
 
+// Turkish needs no note that a recording is in Turkish: there it is the language itself.
+const emptyKeys: Record<string, string[]> = { tr: ['video_in_turkish'] };
+
 describe('the shipped translation files', () => {
   it.each(['tr', 'en', 'bg', 'uk', 'ro_MD'])(
-    '%s holds a non-empty text for every key the app asks for, and nothing else',
+    '%s holds a text for every key the app asks for, and nothing else, empty only where it needs none',
     async (code) => {
       const table = (await readShippedJson(`assets/translations/${code}.json`)) as object;
       expect(Object.keys(table).sort()).toEqual(requiredKeys);
+      const empty = Object.entries(table).filter(([, value]) => value === '');
+      expect(empty.map(([key]) => key)).toEqual(emptyKeys[code] ?? []);
       for (const value of Object.values(table)) {
-        expect(typeof value === 'string' && value.trim() !== '').toBe(true);
+        expect(typeof value === 'string' && value.trim() === value).toBe(true);
       }
     },
   );

@@ -1,4 +1,10 @@
-import { commandScript, loadVideoCommand, parsePlayerEvent, type PlayerCommand } from './bridge';
+import {
+  commandScript,
+  loadVideoCommand,
+  openPageMessage,
+  parsePlayerEvent,
+  type PlayerCommand,
+} from './bridge';
 
 describe('parsePlayerEvent', () => {
   it.each([
@@ -23,6 +29,8 @@ describe('parsePlayerEvent', () => {
     ['a state without its value', '{"type":"state"}'],
     ['a state YouTube does not have', '{"type":"state","state":4}'],
     ['a state as text', '{"type":"state","state":"1"}'],
+    ['a state with an extra field', '{"type":"state","state":1,"volume":5}'],
+    ['an error with an extra field', '{"type":"error","code":150,"state":1}'],
     ['an error code that is no integer', '{"type":"error","code":1.5}'],
     ['a full screen without its value', '{"type":"fullscreen"}'],
     ['a full screen as text', '{"type":"fullscreen","active":"true"}'],
@@ -31,6 +39,28 @@ describe('parsePlayerEvent', () => {
     ['an overlong message', `{"type":"ready"}${' '.repeat(200)}`],
   ])('ignores %s', (_, data) => {
     expect(parsePlayerEvent(data)).toBeNull();
+  });
+});
+
+describe('openPageMessage', () => {
+  const token = '0123456789abcdef0123456789abcdef';
+
+  it("takes the message behind the page's token", () => {
+    expect(openPageMessage(`${token}{"type":"ready"}`, token)).toBe('{"type":"ready"}');
+  });
+
+  it.each([
+    ['no token', '{"type":"ready"}'],
+    ['another token', `${'f'.repeat(32)}{"type":"ready"}`],
+    ['the token after the message', `{"type":"ready"}${token}`],
+    ['the token in another case', `${token.toUpperCase()}{"type":"ready"}`],
+    ['a message that is no text', { token, type: 'ready' }],
+  ])('refuses a message with %s', (_, data) => {
+    expect(openPageMessage(data, token)).toBeNull();
+  });
+
+  it('refuses everything for an empty token', () => {
+    expect(openPageMessage('{"type":"ready"}', '')).toBeNull();
   });
 });
 

@@ -1,10 +1,11 @@
 // The narrow channel between the app and the page that runs YouTube's player. The page
 // reports only that the player is ready, its state changes, its errors and its going in and
-// out of full screen, each as a small JSON message; the app takes those shapes and nothing
-// else. The app sends only the commands below as JSON text, which the page checks again
-// before it acts on them: no id or other value is ever written into script text. In a
-// native web view the text goes to one fixed function of the page; in a browser, where the
-// page is a frame of the app's window, it goes as a window message from that window.
+// out of full screen, each as a small JSON message behind its player's token; the app takes
+// those shapes and nothing else. The app sends only the commands below as JSON text, which
+// the page checks again before it acts on them: no id or other value is ever written into
+// script text. In a native web view the text goes to one fixed function of the page; in a
+// browser, where the page is a frame of the app's window, it goes as a window message from
+// that window.
 
 /** The form of a YouTube video id, which the page checks each command's id against. */
 export const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -100,9 +101,22 @@ function isPlayerState(value: unknown): value is PlayerState {
 
 /**
  * How the page and the app reach each other: a native web view's message channel and injected
- * scripts, or window messages between the page's frame and its parent, the app's window.
+ * scripts, or window messages between the page's frame and its parent, the app's window. The
+ * token begins each message of the page; it is written into the page's script alone, so that
+ * no other frame can know it.
  */
-export type PageChannel = { kind: 'nativeWebView' } | { kind: 'parentWindow'; appOrigin: string };
+export type PageChannel =
+  | { kind: 'nativeWebView'; token: string }
+  | { kind: 'parentWindow'; appOrigin: string; token: string };
+
+/**
+ * The page's message behind the token, or null when the message does not begin with it: posted
+ * by another frame, which can reach the channel but cannot read the page's script.
+ */
+export function openPageMessage(data: unknown, token: string): string | null {
+  if (typeof data !== 'string' || token === '' || !data.startsWith(token)) return null;
+  return data.slice(token.length);
+}
 
 /** JSON that cannot end the script element it sits in. */
 export function scriptJson(value: unknown): string {
@@ -117,6 +131,7 @@ export function scriptJson(value: unknown): string {
 export function pageBridgeScript(channel: PageChannel): string {
   return `
 var VIDEO_ID = /${VIDEO_ID.source}/;
+var PLAYER_TOKEN = ${scriptJson(channel.token)};
 var commandTarget = null;
 ${channel.kind === 'nativeWebView' ? nativeWebViewChannel : parentWindowChannel(channel.appOrigin)}
 function reportReady() {
@@ -203,7 +218,7 @@ function acceptCommands(player) {
 // The web view's own message channel out, and one fixed function for the app's scripts.
 const nativeWebViewChannel = `
 function sendToApp(message) {
-  window.ReactNativeWebView.postMessage(JSON.stringify(message));
+  window.ReactNativeWebView.postMessage(PLAYER_TOKEN + JSON.stringify(message));
 }
 window.${COMMAND_RECEIVER} = receiveCommand;
 `;
@@ -214,7 +229,7 @@ function parentWindowChannel(appOrigin: string): string {
   return `
 var APP_ORIGIN = ${scriptJson(appOrigin)};
 function sendToApp(message) {
-  window.parent.postMessage(JSON.stringify(message), APP_ORIGIN);
+  window.parent.postMessage(PLAYER_TOKEN + JSON.stringify(message), APP_ORIGIN);
 }
 window.addEventListener('message', function (event) {
   if (event.source === window.parent && event.origin === APP_ORIGIN) receiveCommand(event.data);

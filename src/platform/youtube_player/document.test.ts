@@ -1,11 +1,14 @@
 import {
   commandScript,
   loadVideoCommand,
+  openPageMessage,
   parsePlayerEvent,
   type PageChannel,
   type PlayerCommand,
 } from './bridge';
+import { YouTubePlayerController } from './controller';
 import { buildPlayerDocument } from './document';
+import { readPageMessage } from './page_messages';
 import { expectedPlayerVariables } from './player_variables.fixture';
 
 interface PlayerOptions {
@@ -23,8 +26,9 @@ interface WindowMessage {
 
 const siteOrigin = 'https://www.nerilo.org';
 const appOrigin = 'http://127.0.0.1:8081';
-const nativeWebView: PageChannel = { kind: 'nativeWebView' };
-const parentWindow: PageChannel = { kind: 'parentWindow', appOrigin };
+const token = '0123456789abcdef0123456789abcdef';
+const nativeWebView: PageChannel = { kind: 'nativeWebView', token };
+const parentWindow: PageChannel = { kind: 'parentWindow', appOrigin, token };
 
 // The document's own script, run against a stand-in for YouTube's IFrame API and for the
 // window it runs in, a plain object with a native web view's message channel, a parent
@@ -33,8 +37,9 @@ function openDocument(
   channel: PageChannel,
   pageOrigin = siteOrigin,
   document = new FakeDocument('current'),
+  title = 'Episode',
 ) {
-  const html = buildPlayerDocument(pageOrigin, channel);
+  const html = buildPlayerDocument(pageOrigin, channel, title);
   const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (match) => match[1],
   );
@@ -144,6 +149,45 @@ describe('the player document', () => {
     expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin">');
     expect(html).toContain('<script src="https://www.youtube.com/iframe_api"></script>');
   });
+
+  it("is titled with the episode's title, as text", () => {
+    const { html } = openDocument(nativeWebView, siteOrigin, undefined, 'Ölçü & <b>"Deniz"</b>');
+    expect(html).toContain('<title>Ölçü &amp; &lt;b&gt;&quot;Deniz&quot;&lt;/b&gt;</title>');
+  });
+
+  // What would end the inline script early, or turn the rest of it into a comment.
+  const closer = '</script><!--<script>';
+  it.each<[string, PageChannel, string, (page: PlayerDocument) => unknown, unknown]>([
+    [
+      "the page's origin",
+      nativeWebView,
+      `https://x.org/${closer}`,
+      ({ player }) => player.options.playerVars.origin,
+      `https://x.org/${closer}`,
+    ],
+    [
+      "the app's origin",
+      { kind: 'parentWindow', appOrigin: `${appOrigin}${closer}`, token },
+      appOrigin,
+      ({ ready, posted }) => (ready(), posted[0]?.targetOrigin),
+      `${appOrigin}${closer}`,
+    ],
+    [
+      'the token',
+      { kind: 'nativeWebView', token: `${token}${closer}` },
+      siteOrigin,
+      ({ ready, posted }) => (ready(), posted[0]?.data),
+      `${token}${closer}{"type":"ready"}`,
+    ],
+  ])(
+    'keeps a script-closing text in %s inside the script, as data',
+    (_, channel, origin, read, value) => {
+      const page = openDocument(channel, origin);
+      expect(page.html.match(/<\/script/gi)).toHaveLength(2);
+      expect(page.html).not.toContain('<!--');
+      expect(read(page)).toBe(value);
+    },
+  );
 });
 
 describe.each<[string, PageChannel, (page: PlayerDocument, text: string) => void]>([
@@ -163,7 +207,7 @@ describe.each<[string, PageChannel, (page: PlayerDocument, text: string) => void
     ready();
     player.options.events.onStateChange({ data: 1 });
     player.options.events.onError({ data: 150 });
-    expect(posted.map(({ data }) => parsePlayerEvent(data))).toEqual([
+    expect(posted.map(({ data }) => parsePlayerEvent(openPageMessage(data, token)))).toEqual([
       { type: 'ready' },
       { type: 'state', state: 1 },
       { type: 'error', code: 150 },
@@ -189,6 +233,11 @@ describe.each<[string, PageChannel, (page: PlayerDocument, text: string) => void
     ['JSON that is no object', '["stopVideo"]'],
     ['an unknown command', '{"name":"seekTo","seconds":3}'],
     ['a malformed id', '{"name":"loadVideoById","videoId":"ep5-tr"}'],
+    ['an id of 10 characters', '{"name":"loadVideoById","videoId":"ep5-tr-TOD"}'],
+    ['an id of 12 characters', '{"name":"loadVideoById","videoId":"ep5-tr-TODOO"}'],
+    ['an id that only ends in one', '{"name":"loadVideoById","videoId":"x/ep5-tr-TODO"}'],
+    ['an id that only starts with one', '{"name":"loadVideoById","videoId":"ep5-tr-TODO/x"}'],
+    ['an id with a line break after it', '{"name":"loadVideoById","videoId":"ep5-tr-TODO\\n"}'],
     ['an id with script in it', '{"name":"loadVideoById","videoId":"\');alert(1)"}'],
     ['an extra field', '{"name":"loadVideoById","videoId":"ep5-tr-TODO","list":"x"}'],
     ['a negative start', '{"name":"loadVideoById","videoId":"ep5-tr-TODO","startSeconds":-1}'],
@@ -211,10 +260,12 @@ describe.each<[string, PageChannel, (page: PlayerDocument, text: string) => void
       const page = openDocument(channel, siteOrigin, new FakeDocument(kind));
       page.document.change(youtubeFrame);
       page.document.change(null);
-      expect(page.posted.map(({ data }) => parsePlayerEvent(data))).toEqual([
-        { type: 'fullscreen', active: true },
-        { type: 'fullscreen', active: false },
-      ]);
+      expect(page.posted.map(({ data }) => parsePlayerEvent(openPageMessage(data, token)))).toEqual(
+        [
+          { type: 'fullscreen', active: true },
+          { type: 'fullscreen', active: false },
+        ],
+      );
     },
   );
 
@@ -243,7 +294,7 @@ describe('the player document in a native web view', () => {
     page.run(commandScript(load));
     expect(page.player.loadVideoById).toHaveBeenCalledTimes(1);
     expect(page.listeners).toEqual([]);
-    expect(page.posted).toEqual([{ data: '{"type":"ready"}' }]);
+    expect(page.posted).toEqual([{ data: `${token}{"type":"ready"}` }]);
   });
 });
 
@@ -251,7 +302,7 @@ describe('the player document in a frame of the app', () => {
   it("posts its reports to the app's window, for the app's origin only", () => {
     const { ready, posted } = openDocument(parentWindow);
     ready();
-    expect(posted).toEqual([{ data: '{"type":"ready"}', targetOrigin: appOrigin }]);
+    expect(posted).toEqual([{ data: `${token}{"type":"ready"}`, targetOrigin: appOrigin }]);
   });
 
   const youtubeWindow = { postMessage: () => undefined };
@@ -269,5 +320,50 @@ describe('the player document in a frame of the app', () => {
   it('offers no script receiver', () => {
     const { page } = openDocument(parentWindow);
     expect(page.receivePlayerCommand).toBeUndefined();
+  });
+});
+
+// Android's fallback where the system web view lacks WEB_MESSAGE_LISTENER: one bridge object
+// in every frame, YouTube's and its ads' as well as the page's, and each message named by the
+// web view's own address, "about:blank" for the page given as text.
+describe('the player document on Android without WEB_MESSAGE_LISTENER', () => {
+  function openOnFallback() {
+    const page = openDocument(nativeWebView);
+    const controller = new YouTubePlayerController('ep5-tr-TODO');
+    const commands: unknown[] = [];
+    controller.bindView((command) => commands.push(command));
+    // Each call of the bridge's postMessage, from any frame, as the app's onMessage sees it.
+    const deliver = (data: unknown) => {
+      const message = readPageMessage(
+        'android',
+        { data, url: 'about:blank' },
+        { origin: siteOrigin, token },
+      );
+      if (message !== null) controller.receive(message);
+    };
+    return { page, controller, commands, deliver };
+  }
+
+  it("readies the player from the page's own frame", () => {
+    const { page, commands, deliver } = openOnFallback();
+    page.ready();
+    page.posted.forEach(({ data }) => deliver(data));
+    expect(commands).toEqual([load]);
+  });
+
+  it.each([
+    ['a ready without the token', '{"type":"ready"}'],
+    ['a ready behind a guessed token', `${'0'.repeat(32)}{"type":"ready"}`],
+    ['a ready behind a part of the token', `${token.slice(0, 16)}{"type":"ready"}`],
+    ['a playing state, which would drop the thumbnail', '{"type":"state","state":1}'],
+  ])('takes %s from another frame for nothing', (_, data) => {
+    const { page, controller, commands, deliver } = openOnFallback();
+    deliver(data);
+    expect(commands).toEqual([]);
+    expect(controller.stage.value).toBe('loading');
+
+    page.ready();
+    page.posted.forEach(({ data: own }) => deliver(own));
+    expect(commands).toEqual([load]);
   });
 });

@@ -9,8 +9,13 @@ export function playerPageAddress(pageOrigin: string): string {
 /**
  * The player's page: YouTube's IFrame API, a player filling the page on the embedding host, and
  * the bridge to the app over the given channel. It names no video; the app loads one by command.
+ * Its title is the name that screen readers give the player's web view.
  */
-export function buildPlayerDocument(pageOrigin: string, channel: PageChannel): string {
+export function buildPlayerDocument(
+  pageOrigin: string,
+  channel: PageChannel,
+  title: string,
+): string {
   const config = {
     host: youtubePlayerSettings.embedHost,
     // The player is told the origin that the page runs under.
@@ -22,6 +27,7 @@ export function buildPlayerDocument(pageOrigin: string, channel: PageChannel): s
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <meta name="referrer" content="strict-origin-when-cross-origin">
+<title>${htmlEscaped(title)}</title>
 <style>
 html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
 #player { position: absolute; top: 0; left: 0; width: 100%; height: 100%; }
@@ -57,7 +63,7 @@ window.onYouTubeIframeAPIReady = function () {
 };
 })();
 </script>
-<script src="${htmlAttribute(youtubePlayerSettings.apiScript)}"></script>
+<script src="${htmlEscaped(youtubePlayerSettings.apiScript)}"></script>
 </body>
 </html>
 `;
@@ -86,7 +92,8 @@ function playerVariables(origin: string, referrer: string) {
   };
 }
 
-function htmlAttribute(text: string): string {
+// For text, and for a quoted attribute.
+function htmlEscaped(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/"/g, '&quot;')

@@ -9,6 +9,8 @@ import { youtubePlayerSettings, youtubeThumbnailAddress } from './settings';
 export interface YouTubePlayerViewProps {
   controller: YouTubePlayerController;
   width: number;
+  /** The episode's title in the app's language: the name that screen readers give the player. */
+  title: string;
   /**
    * The https origin that the player's page runs under and names to YouTube, which refuses a page
    * without one ("Error 153") or one claiming YouTube's. The browser preview uses its own origin.

@@ -6,6 +6,9 @@ import { buildPlayerDocument } from './document';
 import { YouTubePlayerController, YouTubePlayerView } from './index';
 
 const mockInjectJavaScript = jest.fn();
+const mockToken = '0123456789abcdef0123456789abcdef';
+
+jest.mock('./player_token', () => ({ newPlayerToken: () => mockToken }));
 
 jest.mock('react-native-webview', () => {
   const React = require('react');
@@ -21,6 +24,7 @@ jest.mock('react-native-webview', () => {
 const videoId = 'ep3-uk-TODO';
 const load = loadVideoCommand(videoId);
 const pageOrigin = 'https://www.example.org';
+const title = 'The Heart of the Life Cycle';
 const ready = '{"type":"ready"}';
 const playing = '{"type":"state","state":1}';
 
@@ -33,20 +37,30 @@ describe('YouTubePlayerView', () => {
   function renderPlayer() {
     const controller = new YouTubePlayerController(videoId);
     const { unmount } = render(
-      <YouTubePlayerView controller={controller} width={320} pageOrigin={pageOrigin} />,
+      <YouTubePlayerView
+        controller={controller}
+        width={320}
+        title={title}
+        pageOrigin={pageOrigin}
+      />,
     );
     const webView = () => screen.getByTestId('player-web-view');
-    // A message posted by the page itself, unless another frame is named.
-    const post = (data: string, url = 'https://www.example.org/') =>
-      act(() => fireEvent(webView(), 'message', { nativeEvent: { data, url } }));
+    // A message event as iOS sends it (the tests run as iOS): posted by the page itself behind
+    // its token, unless another frame is named or the token is left out.
+    const post = (message: string, url = 'https://www.example.org/', token = mockToken) =>
+      act(() =>
+        fireEvent(webView(), 'message', {
+          nativeEvent: { data: `${token}${message}`, url, title, loading: false },
+        }),
+      );
     return { controller, webView, post, unmount };
   }
 
-  it('loads the player page under the given origin, to play without a tap, inline and full screen', () => {
+  it('loads the titled player page with its token under the given origin, to play without a tap, inline and full screen', () => {
     const { webView } = renderPlayer();
     expect(webView().props).toMatchObject({
       source: {
-        html: buildPlayerDocument(pageOrigin, { kind: 'nativeWebView' }),
+        html: buildPlayerDocument(pageOrigin, { kind: 'nativeWebView', token: mockToken }, title),
         baseUrl: 'https://www.example.org/',
       },
       mediaPlaybackRequiresUserAction: false,
@@ -65,19 +79,21 @@ describe('YouTubePlayerView', () => {
   });
 
   it.each([
-    ["a YouTube frame's origin, as Android names it", 'https://www.youtube-nocookie.com'],
-    ["a YouTube frame's address, as iOS names it", 'https://www.youtube-nocookie.com/embed/x'],
-    ['another frame of a look-alike host', 'https://www.example.org.evil.com'],
-  ])('takes no message from %s', (_, url) => {
+    ['a YouTube frame, by its address', 'https://www.youtube-nocookie.com/embed/x', mockToken],
+    ['an about:blank frame inside the page', 'about:blank', mockToken],
+    ['another frame of a look-alike host', 'https://www.example.org.evil.com/', mockToken],
+    ['the page, without its token', 'https://www.example.org/', ''],
+    ['the page, behind another token', 'https://www.example.org/', 'f'.repeat(32)],
+  ])('takes no message from %s', (_, url, token) => {
     const { post } = renderPlayer();
-    post(ready, url);
-    post(playing, url);
+    post(ready, url, token);
+    post(playing, url, token);
     expect(mockInjectJavaScript).not.toHaveBeenCalled();
     expect(screen.getByTestId('player-thumbnail')).toBeTruthy();
 
-    // The page's own ready, by the origin that Android names, starts the video once.
-    post(ready, 'https://www.example.org');
-    post(ready, 'https://www.example.org');
+    // The page's own ready starts the video once.
+    post(ready);
+    post(ready);
     expect(mockInjectJavaScript.mock.calls).toEqual([[commandScript(load)]]);
     expect(screen.getByTestId('player-thumbnail')).toBeTruthy();
   });

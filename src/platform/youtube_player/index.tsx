@@ -11,6 +11,7 @@ import { commandScript } from './bridge';
 import { buildPlayerDocument, playerPageAddress } from './document';
 import { PlayerFrame, type YouTubePlayerViewProps } from './frame';
 import { decidePlayerNavigation, type PlayerNavigationRequest } from './navigation';
+import { usePageMessages } from './page_messages';
 import { youtubePlayerSettings } from './settings';
 
 export { YouTubePlayerController } from './controller';
@@ -18,14 +19,20 @@ export type { YouTubePlayerViewProps } from './frame';
 export { playerAspectRatio } from './settings';
 
 /** The player in a native web view, its page running under the given origin. */
-export function YouTubePlayerView({ controller, width, pageOrigin }: YouTubePlayerViewProps) {
+export function YouTubePlayerView({
+  controller,
+  width,
+  title,
+  pageOrigin,
+}: YouTubePlayerViewProps) {
   const pageAddress = playerPageAddress(pageOrigin);
+  const { token, receive } = usePageMessages(controller, pageOrigin);
   const source = useMemo(
     () => ({
-      html: buildPlayerDocument(pageOrigin, { kind: 'nativeWebView' }),
+      html: buildPlayerDocument(pageOrigin, { kind: 'nativeWebView', token }, title),
       baseUrl: pageAddress,
     }),
-    [pageOrigin, pageAddress],
+    [pageOrigin, pageAddress, token, title],
   );
 
   const handleNavigation = (request: PlayerNavigationRequest): boolean => {
@@ -63,14 +70,9 @@ export function YouTubePlayerView({ controller, width, pageOrigin }: YouTubePlay
         setSupportMultipleWindows={false}
         // Off, as on iOS: YouTube's frames play without cross-site cookies.
         thirdPartyCookiesEnabled={false}
-        onMessage={(event: WebViewMessageEvent) => {
-          // Only the page itself speaks for the player. Android offers the message channel
-          // to every frame inside the page too, YouTube's among them; the event names the
-          // frame that posted: its origin on Android, its address on iOS.
-          const from = event.nativeEvent.url;
-          if (from === pageOrigin || from === pageAddress)
-            controller.receive(event.nativeEvent.data);
-        }}
+        // Only the page itself speaks for the player: both platforms offer the message
+        // channel to every frame inside the page too, YouTube's and its ads' among them.
+        onMessage={(event: WebViewMessageEvent) => receive(event.nativeEvent)}
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback
         allowsFullscreenVideo

@@ -2,9 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { iframeStyle } from '../iframe_style';
 import type * as NativePlayer from './index';
-import { commandMessage } from './bridge';
+import { commandMessage, openPageMessage } from './bridge';
 import { buildPlayerDocument } from './document';
 import { PlayerFrame } from './frame';
+import { newPlayerToken } from './player_token';
 import { youtubePlayerSettings } from './settings';
 
 export { YouTubePlayerController } from './controller';
@@ -15,13 +16,18 @@ export { playerAspectRatio } from './settings';
  * The browser preview's player: the same player page, as the inline document of a frame, run
  * under the preview's origin in place of the one it is given.
  */
-export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({ controller, width }) => {
+export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({
+  controller,
+  width,
+  title,
+}) => {
   // An inline frame has the origin of the app's own page, and YouTube's player talks only to the
   // origin that it is told. App and page exchange window messages, each side taking them only
   // from the other. Typed as the phone's view, so that both take the same props.
   const [appOrigin] = useState(() => window.location.origin);
+  const [token] = useState(newPlayerToken);
   const [page] = useState(() =>
-    buildPlayerDocument(appOrigin, { kind: 'parentWindow', appOrigin }),
+    buildPlayerDocument(appOrigin, { kind: 'parentWindow', appOrigin, token }, title),
   );
 
   // Commands reach the player exactly while its frame is attached, and only its frame's
@@ -33,9 +39,9 @@ export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({ contr
     (frame: HTMLIFrameElement | null) => {
       if (frame === null) return;
       const receive = (event: MessageEvent) => {
-        if (event.source === frame.contentWindow && event.origin === appOrigin) {
-          controller.receive(event.data);
-        }
+        if (event.source !== frame.contentWindow || event.origin !== appOrigin) return;
+        const message = openPageMessage(event.data, token);
+        if (message !== null) controller.receive(message);
       };
       window.addEventListener('message', receive);
       controller.bindView((command) =>
@@ -52,14 +58,14 @@ export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({ contr
         controller.bindView(null);
       };
     },
-    [controller, appOrigin],
+    [controller, appOrigin, token],
   );
 
   return (
     <PlayerFrame controller={controller} width={width}>
       <iframe
         ref={bindFrame}
-        title="YouTube"
+        title={title}
         srcDoc={page}
         allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
         style={frameStyle}

@@ -1,18 +1,20 @@
 // Test double of the player's native web view; the controller, the frame and its
-// thumbnail are the real ones. A test calls jest.mock('…/platform/youtube_player') and
-// reaches the pages through the mock module itself:
+// thumbnail, the page's token and the check of who posted are the real ones. A test calls
+// jest.mock('…/platform/youtube_player') and reaches the pages through the mock module itself:
 //
 //   const { playerPages, resetPlayerPages } = jest.requireMock<
 //     typeof import('…/platform/youtube_player/__mocks__')
 //   >('…/platform/youtube_player');
 import { act } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { PlayerCommand } from '../bridge';
 import type { YouTubePlayerController } from '../controller';
+import { playerPageAddress } from '../document';
 import { PlayerFrame, type YouTubePlayerViewProps } from '../frame';
 import type * as NativePlayer from '../index';
+import { usePageMessages, type NativeMessageFields } from '../page_messages';
 
 export { YouTubePlayerController } from '../controller';
 export { playerAspectRatio } from '../settings';
@@ -30,11 +32,21 @@ export class FakePlayerPage {
     readonly controller: YouTubePlayerController,
     /** The origin given to the view. */
     readonly pageOrigin: string,
+    /** The title given to the view as it mounted, which names the page to screen readers. */
+    readonly title: string,
+    /** The token that the view wrote into its page. */
+    readonly token: string,
+    // The view's handler of the web view's message events.
+    private readonly receive: (fields: NativeMessageFields) => void,
   ) {}
 
-  /** The page posting a message to the app, such as '{"type":"ready"}', inside act(). */
+  /**
+   * The page posting a message to the app, such as '{"type":"ready"}', inside act(): behind
+   * its token, from the page's own frame as the platform's web view names it.
+   */
   post(message: string): void {
-    act(() => this.controller.receive(message));
+    const url = Platform.OS === 'ios' ? playerPageAddress(this.pageOrigin) : this.pageOrigin;
+    act(() => this.receive({ data: this.token + message, url }));
   }
 
   /**
@@ -74,9 +86,11 @@ export function resetPlayerPages(): void {
 export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({
   controller,
   width,
+  title,
   pageOrigin,
 }: YouTubePlayerViewProps) => {
-  const [page] = useState(() => new FakePlayerPage(controller, pageOrigin));
+  const { token, receive } = usePageMessages(controller, pageOrigin);
+  const [page] = useState(() => new FakePlayerPage(controller, pageOrigin, title, token, receive));
   const attach = useCallback(
     (webView: View | null) => (webView ? page.attach() : undefined),
     [page],
