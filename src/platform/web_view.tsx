@@ -20,8 +20,8 @@ import {
   type NativeWebViewEventName,
   type WebNavigationRequest,
   type WebPageEvent,
-  type WebViewPlatform,
 } from './web_view_events';
+import { webViewPlatform } from './web_view_platform';
 
 /** One load that the app starts: a GET of the address with these extra headers. */
 export interface WebViewSource {
@@ -117,7 +117,11 @@ export function SiteWebView({
   const report =
     (name: NativeWebViewEventName) =>
     ({ nativeEvent }: { nativeEvent: object }) => {
-      const event = readWebViewEvent(PLATFORM, name, nativeEvent as NativeWebViewEventFields);
+      const event = readWebViewEvent(
+        webViewPlatform,
+        name,
+        nativeEvent as NativeWebViewEventFields,
+      );
       if (event !== null) onPageEvent(event);
     };
 
@@ -158,7 +162,7 @@ export function SiteWebView({
       setSupportMultipleWindows
       onOpenWindow={report('onOpenWindow')}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest & NativeNavigationFields) =>
-        onNavigationRequest(readNavigationRequest(PLATFORM, request))
+        onNavigationRequest(readNavigationRequest(webViewPlatform, request))
       }
       onLoadStart={report('onLoadStart')}
       // onLoad, not onLoadEnd, which the library also calls after a failure.
@@ -205,8 +209,6 @@ function InsetFrame({
   };
   return <View style={[style, padding]}>{children}</View>;
 }
-
-const PLATFORM: WebViewPlatform = Platform.OS === 'android' ? 'android' : 'ios';
 
 const renderNothing = () => <></>;
 

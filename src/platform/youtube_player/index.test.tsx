@@ -130,13 +130,17 @@ describe('YouTubePlayerView', () => {
     ]);
   });
 
-  it('keeps YouTube frames inside and sends links out to the browser', () => {
+  it('keeps YouTube frames inside and sends tapped links out to the browser', () => {
     const { webView } = renderPlayer();
-    const offer = (url: string, isTopFrame: boolean) =>
-      webView().props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    // As iOS offers them: a tapped link is "click", a script's navigation "other".
+    const offer = (url: string, isTopFrame: boolean, navigationType = 'click') =>
+      webView().props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType });
 
-    expect(offer('https://www.youtube-nocookie.com/embed/?enablejsapi=1', false)).toBe(true);
-    expect(offer('https://www.example.org/', true)).toBe(true);
+    expect(offer('https://www.youtube-nocookie.com/embed/?enablejsapi=1', false, 'other')).toBe(
+      true,
+    );
+    expect(offer('https://www.example.org/', true, 'other')).toBe(true);
+    expect(offer('https://ads.example.com/landing', true, 'other')).toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
 
     expect(offer('https://www.youtube.com/watch?v=ep3-uk-TODO', true)).toBe(false);

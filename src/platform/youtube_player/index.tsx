@@ -2,11 +2,14 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { openExternally } from '../external_links';
+import { readNavigationRequest, type NativeNavigationFields } from '../web_view_events';
+import { webViewPlatform } from '../web_view_platform';
 import { commandScript } from './bridge';
 import { buildPlayerDocument, playerPageAddress } from './document';
 import { PlayerFrame, type YouTubePlayerViewProps } from './frame';
@@ -61,11 +64,14 @@ export function YouTubePlayerView({
         source={source}
         style={styles.player}
         originWhitelist={['*']}
-        onShouldStartLoadWithRequest={handleNavigation}
+        onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest & NativeNavigationFields) =>
+          handleNavigation(readNavigationRequest(webViewPlatform, request))
+        }
         // Only iOS asks for a new window: with multiple windows off, Android offers such a
         // link as a navigation of the page.
         onOpenWindow={(event: WebViewOpenWindowEvent) =>
-          handleNavigation({ url: event.nativeEvent.targetUrl })
+          // Asked for only after a tap: WebKit blocks the windows that a script opens by itself.
+          handleNavigation({ url: event.nativeEvent.targetUrl, isTopFrame: true, hasGesture: true })
         }
         setSupportMultipleWindows={false}
         // Off, as on iOS: YouTube's frames play without cross-site cookies.

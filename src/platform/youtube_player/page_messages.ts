@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Platform } from 'react-native';
 
 import type { WebViewPlatform } from '../web_view_events';
+import { webViewPlatform } from '../web_view_platform';
 import { openPageMessage } from './bridge';
 import type { YouTubePlayerController } from './controller';
 import { playerPageAddress } from './document';
@@ -43,8 +43,6 @@ function postedByPage(
   return url === pageOrigin || url === pageAddress || url === 'about:blank' || url == null;
 }
 
-const PLATFORM: WebViewPlatform = Platform.OS === 'android' ? 'android' : 'ios';
-
 /**
  * The player page's token, drawn once per mounted view, and the handler that passes the page's
  * own messages, and no other frame's, to the controller.
@@ -53,7 +51,7 @@ export function usePageMessages(controller: YouTubePlayerController, pageOrigin:
   const [token] = useState(newPlayerToken);
   const receive = useCallback(
     (fields: NativeMessageFields) => {
-      const message = readPageMessage(PLATFORM, fields, { origin: pageOrigin, token });
+      const message = readPageMessage(webViewPlatform, fields, { origin: pageOrigin, token });
       if (message !== null) controller.receive(message);
     },
     [controller, pageOrigin, token],
