@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLanguages } from '../constants/app_constants';
-import { colors, sizes, tabBarClearance } from '../constants/theme';
+import { colors, pressedFeedback, sizes, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
 import { scaledText } from '../platform/text_scaling';
@@ -128,7 +128,7 @@ function VideoCard({
       accessibilityRole="button"
       accessibilityLabel={playsTurkish ? `${label}: ${title}, ${inTurkish}` : `${label}: ${title}`}
       onPress={() => onOpen(video.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, pressed && pressedFeedback]}
     >
       <LinearGradient
         colors={[colors.accent, colors.accentLight]}
@@ -180,7 +180,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  pressed: { opacity: 0.6 },
   badge: {
     width: 52,
     height: 52,

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { colors, sizes } from '../constants/theme';
+import { colors, pressedFeedback, sizes } from '../constants/theme';
 import { Frost } from '../platform/frost';
 import { useLanguage } from '../services/use_language';
 import { Icon } from './icon';
@@ -44,7 +44,7 @@ export function FloatingBackButton({
         styles.button,
         light && styles.shadow,
         { top: topInset + sizes.floatingTopGap, left: leftInset + sizes.edgeInset },
-        pressed && styles.pressed,
+        pressed && pressedFeedback,
       ]}
     >
       <Frost
@@ -74,5 +74,4 @@ const styles = StyleSheet.create({
     borderRadius: sizes.floatingButton / 2,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.6 },
 });
