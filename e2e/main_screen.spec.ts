@@ -74,7 +74,7 @@ test('the video list shows the eight episodes in order', async ({ newAppPage }) 
     `Video 3: ${en.video_3}`,
     `Video 4: ${en.video_4}`,
     // English has no recording of episode 5: it plays in Turkish, and its card says so.
-    `Video 5: ${en.video_5}, Türkçe`,
+    `Video 5: ${en.video_5}, ${en.video_in_turkish}`,
     `Video 6: ${en.video_6}`,
     `Video 7: ${en.video_7}`,
     `Video 8: ${en.video_8}`,

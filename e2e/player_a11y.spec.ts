@@ -24,7 +24,8 @@ test("the player is named by its episode, and Back returns the focus to the epis
 
   const frame = page.getByTestId('youtube-player').locator('iframe');
   await expect(frame).toHaveAccessibleName(en.video_5);
-  expect(await page.frame({ url: 'about:srcdoc' })?.title()).toBe(en.video_5);
+  // The player's document, once its frame has loaded it.
+  await expect.poll(() => page.frame({ url: 'about:srcdoc' })?.title()).toBe(en.video_5);
   // The page's heading is there for screen readers, one point in size and out of sight.
   const heading = page.getByRole('heading', { name: en.video_5, exact: true });
   await expect(heading).toBeAttached();
