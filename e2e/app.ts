@@ -110,15 +110,23 @@ export async function keyboardWalk(page: Page, presses = 20): Promise<string[]> 
   const reached: string[] = [];
   for (let press = 0; press < presses; press++) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const element = document.activeElement;
-      if (element === null || element === document.body) return null;
-      return (
-        element.getAttribute('aria-label') ??
-        element.getAttribute('src') ??
-        element.getAttribute('title') ??
-        (element.textContent || element.tagName)
-      );
+    // Focus that moves into a frame reaches the frame's element a moment later, from the
+    // frame's process: until then the page's focus seems to be on its body, as it is for
+    // good once focus has left the page.
+    const focused = await page.evaluate(async () => {
+      for (let frame = 0; frame < 10; frame++) {
+        const element = document.activeElement;
+        if (element !== null && element !== document.body) {
+          return (
+            element.getAttribute('aria-label') ??
+            element.getAttribute('src') ??
+            element.getAttribute('title') ??
+            (element.textContent || element.tagName)
+          );
+        }
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return null;
     });
     if (focused === null) break;
     reached.push(focused);
