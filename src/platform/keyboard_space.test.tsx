@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { KeyboardSpace } from './keyboard_space';
+
+import { keyboardEvents } from '../../jest/keyboard';
 
 const NAVIGATION_BAR = 24;
 const WINDOW = { x: 0, y: 0, width: 400, height: 800 };
@@ -12,32 +14,7 @@ const metrics: Metrics = {
   insets: { top: 40, right: 0, bottom: NAVIGATION_BAR, left: 0 },
 };
 
-// The keyboard events as React Native's Android root view sends them: the height is the
-// keyboard's above the navigation bar, the top edge in window points.
-function keyboardShows(height: number) {
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidShow', {
-      endCoordinates: {
-        screenX: 0,
-        screenY: WINDOW.height - NAVIGATION_BAR - height,
-        width: WINDOW.width,
-        height,
-      },
-      easing: 'keyboard',
-      duration: 0,
-    });
-  });
-}
-
-function keyboardHides() {
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidHide', {
-      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
-      easing: 'keyboard',
-      duration: 0,
-    });
-  });
-}
+const keyboard = keyboardEvents({ ...WINDOW, navigationBar: NAVIGATION_BAR });
 
 // A child that fills its parent, as the site's web view does, and counts its mounts.
 let contentMounts = 0;
@@ -81,7 +58,7 @@ describe('KeyboardSpace', () => {
 
   afterEach(() => {
     // Keyboard remembers the last event across the tests of this file.
-    keyboardHides();
+    keyboard.hides();
     jest.restoreAllMocks();
   });
 
@@ -89,26 +66,26 @@ describe('KeyboardSpace', () => {
     renderSpace();
     expect(spaceBottom()).toBe(0);
 
-    keyboardShows(300);
+    keyboard.shows(300);
     expect(spaceBottom()).toBe(300 + NAVIGATION_BAR);
 
     // Another keyboard, or the emoji panel, while the keyboard stays up.
-    keyboardShows(350);
+    keyboard.shows(350);
     expect(spaceBottom()).toBe(350 + NAVIGATION_BAR);
 
-    keyboardHides();
+    keyboard.hides();
     expect(spaceBottom()).toBe(0);
   });
 
   it('on Android, keeps its children mounted while the keyboard comes and goes', () => {
     renderSpace();
-    keyboardShows(300);
-    keyboardHides();
+    keyboard.shows(300);
+    keyboard.hides();
     expect(contentMounts).toBe(1);
   });
 
   it('on Android, leaves the bottom edge free for a keyboard that shows before it mounts', () => {
-    keyboardShows(300);
+    keyboard.shows(300);
     renderSpace();
     expect(spaceBottom()).toBe(300 + NAVIGATION_BAR);
   });
@@ -129,7 +106,7 @@ describe('KeyboardSpace', () => {
     (platform) => {
       jest.replaceProperty(Platform, 'OS', platform);
       renderSpace();
-      keyboardShows(300);
+      keyboard.shows(300);
       expect(space()).toBeNull();
       expect(screen.getByTestId('content')).toBeOnTheScreen();
     },

@@ -11,6 +11,8 @@ import {
   type WebViewSource,
 } from './web_view';
 
+import { keyboardEvents } from '../../jest/keyboard';
+
 // The library's own JavaScript (its iOS variant) over a stand-in for its native view,
 // which records the props it is given and the commands and answers sent to it.
 type NativeProps = Record<string, unknown> & {
@@ -113,32 +115,7 @@ function frameStyle(): ViewStyleSeen {
 }
 type ViewStyleSeen = Record<string, unknown>;
 
-// As React Native's Android root view reports them: the keyboard's height above the
-// navigation bar.
-function keyboardShows(height: number) {
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidShow', {
-      endCoordinates: {
-        screenX: 0,
-        screenY: WINDOW.height - NAVIGATION_BAR - height,
-        width: WINDOW.width,
-        height,
-      },
-      easing: 'keyboard',
-      duration: 0,
-    });
-  });
-}
-
-function keyboardHides() {
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidHide', {
-      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
-      easing: 'keyboard',
-      duration: 0,
-    });
-  });
-}
+const keyboard = keyboardEvents({ ...WINDOW, navigationBar: NAVIGATION_BAR });
 
 // A new text size setting, as Android's DeviceInfoModule sends it on a configuration change.
 function fontScaleBecomes(fontScale: number) {
@@ -159,7 +136,7 @@ beforeEach(() => {
 
 afterEach(() => {
   fontScaleBecomes(1);
-  keyboardHides();
+  keyboard.hides();
   jest.restoreAllMocks();
 });
 
@@ -293,13 +270,16 @@ describe('SiteWebView', () => {
       ['above a floating keyboard, which covers nothing at the bottom', 0, insets.bottom],
       // Only a keyboard lower than the tab bar's strip, which no phone has, leaves part of it.
       ['above a keyboard lower than the strip', 80, insets.bottom - 80 - NAVIGATION_BAR],
-    ])('on Android, lays the web view out between the strips %s', (_case, keyboard, bottom) => {
-      jest.replaceProperty(Platform, 'OS', 'android');
-      renderWebView(home);
-      if (keyboard !== null) keyboardShows(keyboard);
-      expect(frameStyle()).toMatchObject({ position: 'absolute', paddingTop: insets.top });
-      expect(frameStyle().paddingBottom).toBe(bottom);
-    });
+    ])(
+      'on Android, lays the web view out between the strips %s',
+      (_case, keyboardHeight, bottom) => {
+        jest.replaceProperty(Platform, 'OS', 'android');
+        renderWebView(home);
+        if (keyboardHeight !== null) keyboard.shows(keyboardHeight);
+        expect(frameStyle()).toMatchObject({ position: 'absolute', paddingTop: insets.top });
+        expect(frameStyle().paddingBottom).toBe(bottom);
+      },
+    );
   });
 
   describe('the text size of the pages', () => {

@@ -1,0 +1,41 @@
+import { act } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+/** A window's size, and the height of Android's navigation bar at its bottom. */
+export interface KeyboardWindow {
+  readonly width: number;
+  readonly height: number;
+  readonly navigationBar: number;
+}
+
+/**
+ * The keyboard's events as React Native's Android root view sends them: the height is the
+ * keyboard's above the navigation bar, the top edge in window points.
+ */
+export function keyboardEvents(window: KeyboardWindow) {
+  return {
+    shows(height: number): void {
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', {
+          endCoordinates: {
+            screenX: 0,
+            screenY: window.height - window.navigationBar - height,
+            width: window.width,
+            height,
+          },
+          easing: 'keyboard',
+          duration: 0,
+        });
+      });
+    },
+    hides(): void {
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidHide', {
+          endCoordinates: { screenX: 0, screenY: window.height, width: window.width, height: 0 },
+          easing: 'keyboard',
+          duration: 0,
+        });
+      });
+    },
+  };
+}
