@@ -103,6 +103,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
 }
 
+// How keyboardWalk names the element that has the page's focus; null for none.
+function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return null;
+    return (
+      element.getAttribute('aria-label') ??
+      element.getAttribute('src') ??
+      element.getAttribute('title') ??
+      (element.textContent || element.tagName)
+    );
+  });
+}
+
 // What keyboard focus lands on, Tab after Tab, until it leaves the page: each element named
 // by its label, a frame by its address or, where it has none, its title, and an element
 // named by its content, such as a button with a text, by that text.
@@ -112,22 +126,13 @@ export async function keyboardWalk(page: Page, presses = 20): Promise<string[]> 
     await page.keyboard.press('Tab');
     // Focus that moves into a frame reaches the frame's element a moment later, from the
     // frame's process: until then the page's focus seems to be on its body, as it is for
-    // good once focus has left the page.
-    const focused = await page.evaluate(async () => {
-      for (let frame = 0; frame < 10; frame++) {
-        const element = document.activeElement;
-        if (element !== null && element !== document.body) {
-          return (
-            element.getAttribute('aria-label') ??
-            element.getAttribute('src') ??
-            element.getAttribute('title') ??
-            (element.textContent || element.tagName)
-          );
-        }
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      return null;
-    });
+    // good once focus has left the page. Waited for on the test's clock: the page's may be
+    // Playwright's, stopped.
+    let focused = await focusedName(page);
+    for (let retry = 0; focused === null && retry < 10; retry++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      focused = await focusedName(page);
+    }
     if (focused === null) break;
     reached.push(focused);
   }
