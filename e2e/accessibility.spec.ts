@@ -2,8 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, keyboardWalk, startApp, test } from './app';
-import { siteOrigin } from './stand_ins';
+import { expect, keyboardWalk, startApp, test, startAppOverSite } from './app';
 
 // What axe-core finds on the screen as it stands: each violation by its rule and the
 // elements it names. The site's pages and the player are other documents, so only the
@@ -27,12 +26,7 @@ for (const dark of [true, false]) {
   }) => {
     standIns.siteLook = { dark, tall: false };
     const page = await newAppPage();
-    await startApp(page);
-    await expect(
-      page
-        .frameLocator(`iframe[src="${siteOrigin}/?app=true"]`)
-        .getByRole('heading', { name: 'Site stand-in' }),
-    ).toBeVisible();
+    await startAppOverSite(page);
     expect(await audit(page), 'the main screen').toEqual([]);
 
     await page.getByRole('button', { name: `${en.select_language}: English` }).click();

@@ -3,12 +3,13 @@ import {
   expect,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import path from 'node:path';
 
 import { emulateFontScale } from './font_scale';
-import { StandIns } from './stand_ins';
+import { siteOrigin, StandIns } from './stand_ins';
 
 export { expect };
 
@@ -97,6 +98,31 @@ export async function startApp(page: Page): Promise<void> {
   await openApp(page);
   await expect(page.getByRole('tab', { selected: true })).toBeVisible();
   await expect(splashLogo(page)).toBeHidden();
+}
+
+/** An element's box on the page. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The element's box in the page's coordinates, also for an element inside a frame. */
+export async function boxOf(element: Locator): Promise<Box> {
+  const box = await element.boundingBox();
+  if (box === null) throw new Error(`${element} is not shown`);
+  return box;
+}
+
+/** Starts the app and waits until the stand-in site's home page shows under its controls. */
+export async function startAppOverSite(page: Page): Promise<void> {
+  await startApp(page);
+  await expect(
+    page
+      .frameLocator(`iframe[src="${siteOrigin}/?app=true"]`)
+      .getByRole('heading', { name: 'Site stand-in' }),
+  ).toBeVisible();
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

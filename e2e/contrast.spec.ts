@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, screenshot, startApp, test } from './app';
+import { expect, screenshot, startApp, test, boxOf, startAppOverSite } from './app';
 import {
   backdropAt,
   black,
@@ -14,7 +14,6 @@ import {
   worstContrast,
   type Colour,
 } from './contrast';
-import { siteOrigin } from './stand_ins';
 
 // WCAG 1.4.3 for text, 1.4.11 for the symbols that make a control out.
 const textMinimum = 4.5;
@@ -59,12 +58,6 @@ async function expectPixelAsComposed(page: Page, x: number, y: number): Promise<
   }
 }
 
-async function boxOf(element: Locator) {
-  const box = await element.boundingBox();
-  if (box === null) throw new Error(`${element} is not shown`);
-  return box;
-}
-
 for (const dark of [true, false]) {
   const look = dark ? 'dark' : 'light';
   test(`the tab bar and the language button read over the ${look} site page and any other`, async ({
@@ -73,12 +66,7 @@ for (const dark of [true, false]) {
   }) => {
     standIns.siteLook = { dark, tall: false };
     const page = await newAppPage();
-    await startApp(page);
-    await expect(
-      page
-        .frameLocator(`iframe[src="${siteOrigin}/?app=true"]`)
-        .getByRole('heading', { name: 'Site stand-in' }),
-    ).toBeVisible();
+    await startAppOverSite(page);
 
     const tabs = await page.getByRole('tab').all();
     expect(tabs).toHaveLength(4);

@@ -6,7 +6,7 @@ import en from '../assets/translations/en.json';
 import ro from '../assets/translations/ro_MD.json';
 import tr from '../assets/translations/tr.json';
 import uk from '../assets/translations/uk.json';
-import { expect, keyboardWalk, screenshot, startApp, test } from './app';
+import { expect, keyboardWalk, screenshot, startApp, test, boxOf } from './app';
 import { siteOrigin } from './stand_ins';
 
 // The narrowest phone in use, a common Android phone and the small iPhone, with their
@@ -29,19 +29,6 @@ const languages = [
 // Where the error view is tallest for its space: the pictures to look at.
 const worstPhone = phones[0]!;
 const worstScale = 2;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(element: Locator): Promise<Box> {
-  const box = await element.boundingBox();
-  if (box === null) throw new Error(`${element} is not shown`);
-  return box;
-}
 
 function languageButton(page: Page): Locator {
   return page.getByRole('button', {

@@ -5,7 +5,7 @@ import en from '../assets/translations/en.json';
 import ro from '../assets/translations/ro_MD.json';
 import tr from '../assets/translations/tr.json';
 import uk from '../assets/translations/uk.json';
-import { expect, screenshot, startApp, test } from './app';
+import { expect, screenshot, startApp, test, boxOf, type Box } from './app';
 
 // From the smallest phone in use to the largest, with their status bars and home
 // indicators, at the standard text size, at a common "large text" setting and at the
@@ -25,19 +25,6 @@ const languages = [
 ];
 // The language of the saved screenshots: its labels and heading are the longest.
 const pictured = 'bg-BG';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(element: Locator): Promise<Box> {
-  const box = await element.boundingBox();
-  if (box === null) throw new Error(`${element} is not shown`);
-  return box;
-}
 
 function meet(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

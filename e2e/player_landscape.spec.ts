@@ -1,20 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, screenshot, startApp, test } from './app';
+import { expect, screenshot, startApp, test, boxOf, type Box } from './app';
 
 interface Insets {
   top: number;
   bottom: number;
   left: number;
   right: number;
-}
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 interface Phone {
@@ -59,12 +52,6 @@ const phones: Phone[] = [
     onItsSide: { top: 24, bottom: 0, left: 0, right: 32 },
   },
 ];
-
-async function boxOf(element: Locator): Promise<Box> {
-  const box = await element.boundingBox();
-  if (box === null) throw new Error(`${element} is not shown`);
-  return box;
-}
 
 // What is wrong with the player page's layout on a screen of this size and these insets:
 // nothing when the picture and the back button both lie in the safe area, apart from each

@@ -1,7 +1,7 @@
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, screenshot, startApp, test } from './app';
+import { expect, screenshot, startApp, test, boxOf } from './app';
 import { siteOrigin } from './stand_ins';
 
 // Small phones, where the floating controls cover the largest part of a page: an iPhone SE
@@ -18,20 +18,6 @@ const phones = [
 const fontScales = [1, 1.3, 2];
 
 const homeFrame = `iframe[src="${siteOrigin}/?app=true"]`;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-// In the page's coordinates, for an element inside the frame too.
-async function boxOf(element: Locator): Promise<Box> {
-  const box = await element.boundingBox();
-  if (box === null) throw new Error(`${element} is not shown`);
-  return box;
-}
 
 async function siteDocument(page: Page): Promise<Frame> {
   const frame = await (await page.locator(homeFrame).elementHandle())?.contentFrame();
