@@ -7,6 +7,7 @@ import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
@@ -107,26 +108,14 @@ function writeFont(sfntVersion, tables) {
   return font;
 }
 
-// The version text of the Ionicons font ('name' ID 5, in its Windows record).
-function versionOf(tables) {
-  const name = tables.get('name');
-  const count = name.readUInt16BE(2);
-  const strings = name.readUInt16BE(4);
-  for (let index = 0; index < count; index++) {
-    const at = 6 + index * 12;
-    if (name.readUInt16BE(at) === 3 && name.readUInt16BE(at + 6) === 5) {
-      const length = name.readUInt16BE(at + 8);
-      const offset = strings + name.readUInt16BE(at + 10);
-      return Buffer.from(name.subarray(offset, offset + length))
-        .swap16()
-        .toString('utf16le');
-    }
-  }
-  throw new Error(`${IONICONS} has no version in its name table`);
-}
-
 const glyphs = JSON.parse(readFileSync(GLYPH_MAP, 'utf8'));
 const ionicons = readFileSync(IONICONS);
+const source = fontkit.create(ionicons);
+for (const [name, codePoint] of Object.entries(glyphs)) {
+  if (!source.hasGlyphForCodePoint(codePoint)) {
+    throw new Error(`${name}: Ionicons has no glyph at U+${codePoint.toString(16).toUpperCase()}`);
+  }
+}
 const subset = await subsetFont(ionicons, String.fromCodePoint(...Object.values(glyphs)), {
   targetFormat: 'truetype',
   // Outlines drawn at icon sizes need no hinting; FontForge's timestamps and the glyph
@@ -135,7 +124,7 @@ const subset = await subsetFont(ionicons, String.fromCodePoint(...Object.values(
   dropTables: ['FFTM', 'GDEF'],
 });
 const tables = readTables(subset);
-tables.set('name', nameTable(nameRecords(versionOf(readTables(ionicons)))));
+tables.set('name', nameTable(nameRecords(source.version)));
 const font = writeFont(subset.readUInt32BE(0), tables);
 writeFileSync(OUTPUT, font);
 console.log(
