@@ -37,12 +37,13 @@ test.describe('the contrast helper', () => {
   }
 });
 
-// The texts and the icons of a control.
+// The texts and the icons of a control, whose glyphs have private code points.
+const iconGlyph = /[\uE000-\uF8FF]/u;
 function labelsOf(control: Locator): Locator {
-  return control.locator('[dir="auto"]:not([style*="ionicons"])');
+  return control.locator('[dir="auto"]').filter({ hasNotText: iconGlyph });
 }
 function iconsOf(control: Locator): Locator {
-  return control.locator('[style*="ionicons"]');
+  return control.locator('[dir="auto"]').filter({ hasText: iconGlyph });
 }
 
 // The screenshot at a point of a control off its glyphs shows what the layers and the page

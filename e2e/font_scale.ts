@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 // does not: before the app starts, the page is set to scale each text element's font
 // size (and a line height in pixels) after each render, as the phones would.
 // - A text grows by the scale, or by its cap where the app set one (data-max-font-scale).
-// - Icon glyphs keep their size, as the icon library turns scaling off for them, unless
+// - Icon glyphs keep their size, as the app's icon turns scaling off for them, unless
 //   the app gave them a cap to grow to.
 // - A one-line text that the app lets shrink (data-min-font-scale) is made smaller,
 //   down to that share of its scaled size, until it fits its box.
@@ -34,7 +34,7 @@ export async function emulateFontScale(page: Page, scale: number): Promise<void>
     function scaleOf(element: HTMLElement, fontFamily: string): number {
       const capped = element.closest<HTMLElement>('[data-max-font-scale]');
       if (capped !== null) return Math.min(fontScale, Number(capped.dataset.maxFontScale));
-      return /ionicons/i.test(fontFamily) ? 1 : fontScale;
+      return /NeriloIcons/.test(fontFamily) ? 1 : fontScale;
     }
 
     // The element's own sizes: those of its classes, or those React set inline.

@@ -50,9 +50,9 @@ function overflow(text: Locator): Promise<number> {
   });
 }
 
-// The texts of a control, without its icons.
+// The texts of a control, without its icons, whose glyphs have private code points.
 function textsOf(control: Locator): Locator {
-  return control.locator('[dir="auto"]:not([style*="ionicons"])');
+  return control.locator('[dir="auto"]').filter({ hasNotText: /[\uE000-\uF8FF]/u });
 }
 
 async function checkTabBar(page: Page): Promise<void> {

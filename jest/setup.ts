@@ -16,13 +16,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Icon fonts count as loaded, so icons render at once instead of updating after the test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-}));
-
 // react-native-webview ships no Jest mock and needs its native module as soon as it is
 // imported. Modules that only import it get a plain view; tests of a web view replace it
 // with their own double.

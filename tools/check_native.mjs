@@ -202,6 +202,43 @@ function strictBuildChecks(project, build) {
   ];
 }
 
+// The app's icon font, embedded by expo-font's config plugin: Android finds it among its
+// assets by the file name, iOS registers the files that UIAppFonts names.
+const ICON_FONT = 'assets/fonts/NeriloIcons.ttf';
+
+function iconFontChecks(project) {
+  const file = path.basename(ICON_FONT);
+  const font = readFileSync(path.join(repoRoot, ICON_FONT));
+  const embedded = (place) => {
+    try {
+      return readFileSync(path.join(project, place)).equals(font);
+    } catch {
+      return false;
+    }
+  };
+  const appFonts =
+    plistValue(
+      readFileSync(path.join(project, 'ios/NeriloMobile/Info.plist'), 'utf8'),
+      'UIAppFonts',
+    ) ?? '';
+  return [
+    [
+      `Android carries the icon font in its assets (fonts/${file})`,
+      embedded(`android/app/src/main/assets/fonts/${file}`),
+      `no copy of ${ICON_FONT} in android/app/src/main/assets/fonts`,
+    ],
+    [
+      `iOS registers the icon font in UIAppFonts and bundles it`,
+      appFonts.includes(`<string>${file}</string>`) &&
+        readFileSync(
+          path.join(project, 'ios/NeriloMobile.xcodeproj/project.pbxproj'),
+          'utf8',
+        ).includes(`${file} in Resources`),
+      `UIAppFonts ${appFonts.replace(/\s+/g, ' ')}`,
+    ],
+  ];
+}
+
 function checks(project, placeholders) {
   const read = (file) => readFileSync(path.join(project, file), 'utf8');
   const colours = read('android/app/src/main/res/values/colors.xml');
@@ -314,6 +351,7 @@ function checks(project, placeholders) {
       `ITSAppUsesNonExemptEncryption ${plistValue(plist, 'ITSAppUsesNonExemptEncryption')}`,
     ],
     ...strictBuildChecks(project, 'A production build'),
+    ...iconFontChecks(project),
     [
       'Android turns the screen without restarting the activity (the player plays on)',
       ROTATION_CHANGES.every((change) => configChanges.split('|').includes(change)),

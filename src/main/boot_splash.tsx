@@ -7,7 +7,9 @@ const appTitle = 'Nerilo Mobile';
 
 // The launch screen's picture (assets/images/splash.png, 180 wide) is this logo at the
 // top of a box as tall as the splash's column of logo, gap and spinner, so that both
-// centre the logo at the same place and the hand-over does not jump.
+// centre the logo at the same place and the hand-over does not jump. The file is 540 px
+// wide, 3 × the width drawn, the densest phones' scale: Metro's @2x/@3x variants would ship
+// more, since an export carries every variant.
 const logo = require('../../assets/images/logo.png');
 const LOGO_WIDTH = 180;
 const LOGO_ASPECT_RATIO = 2.5;

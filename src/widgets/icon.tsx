@@ -1,30 +1,43 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { iconFontFamily } from '../platform/icon_font';
+import glyphs from './icon_glyphs.json';
 
 /**
- * The Ionicons that the app renders, each with its code point in the Ionicons font. The
- * library's own Ionicons set carries its whole glyph map, some 1,300 icons and 30 KiB of
- * the bundle that every start evaluates, for these.
+ * The icons that the app renders, each with its code point in the Ionicons font, which
+ * `npm run icons` cuts down to these glyphs as the app's own font. After a change here, run
+ * it and commit the font with the map.
  */
-export const iconGlyphs = {
-  'alert-circle': 0xf113,
-  checkmark: 0xf21d,
-  'chevron-back': 0xf229,
-  'chevron-forward': 0xf23b,
-  'cloud-offline-outline': 0xf25b,
-  folder: 0xf325,
-  'globe-outline': 0xf350,
-  home: 0xf382,
-  people: 0xf49f,
-  play: 0xf4c6,
-  'play-circle': 0xf4cd,
-} as const;
+export const iconGlyphs = glyphs;
 
 /** The name of one of the app's icons. */
 export type IconName = keyof typeof iconGlyphs;
 
-/** The same font under the same family name as the library's Ionicons, loaded once. */
-export const Icon = createIconSet(
-  iconGlyphs,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+/** An icon: its name, its size in points and its colour, and any props of a text. */
+export interface IconProps extends Omit<TextProps, 'children'> {
+  name: IconName;
+  size: number;
+  color: string;
+}
+
+/**
+ * One of the app's icons, drawn as its glyph in the app's icon font. The glyph keeps its size
+ * when the phone's text size grows, unless the props let it; it is not selectable.
+ */
+export function Icon({ name, size, color, style, ...text }: IconProps) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...text}
+      // The font last, so that a style given cannot draw the glyph in another one.
+      style={[{ fontSize: size, color }, style, styles.glyph]}
+    >
+      {String.fromCodePoint(iconGlyphs[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});
