@@ -60,13 +60,12 @@ for (const phone of phones)
       expect(headerBox.y).toBeGreaterThanOrEqual(languageButton.y + languageButton.height);
       await screenshot(page, `site-insets-${size}-${fontScale}-top`);
 
-      // Scrolled to its end with the mouse wheel over the page, as far as it goes.
+      // Scrolled to its end, as far as the page goes. (The site's own scrolling, not the
+      // mouse wheel, which a busy browser may hand to the page before the frame is ready.)
       const siteFrame = await siteDocument(page);
-      const frameBox = await boxOf(page.locator(homeFrame));
-      await page.mouse.move(frameBox.x + frameBox.width / 2, frameBox.y + frameBox.height / 2);
       await expect
         .poll(async () => {
-          await page.mouse.wheel(0, 1000);
+          await siteFrame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
           return distanceToEnd(siteFrame);
         })
         .toBeLessThanOrEqual(0);
