@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { bundleContents } from './bundle_contents.mjs';
 import { embeddedAndroidFonts } from './embedded_fonts.mjs';
 import { launchBrowser, measureFirstFrame } from './first_frame.mjs';
+import { modulesRunBeforeFrame } from './modules_run.mjs';
 import { serveFolder } from '../tools/static_server.js';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -27,6 +28,13 @@ const TOP_MODULES = 10;
 
 // `npm run bench -- --against <commit>` also builds that commit's tree, with the same
 // node_modules, and measures it in the same run, beside the app and the baseline.
+// `--tree-shaking` builds every target with Expo's tree shaking, as Expo documents it.
+const treeShaking = process.argv.includes('--tree-shaking');
+const buildEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  ...(treeShaking && { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }),
+};
 const againstAt = process.argv.indexOf('--against');
 const against = againstAt === -1 ? null : process.argv[againstAt + 1];
 if (againstAt !== -1 && !against) throw new Error('--against needs a commit');
@@ -75,7 +83,7 @@ function exportBundle(target, platform) {
   if (platform === 'web') args.push('--source-maps');
   const result = spawnSync(process.execPath, args, {
     cwd: target.projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: buildEnv,
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -244,7 +252,40 @@ const PARTS = [
   ['toFrame', 'commit to frame'],
 ];
 
-async function printFirstFrames() {
+// How much of each web bundle the first frame runs, and by owner what the app runs beyond
+// the baseline.
+async function printModulesRun(browser, servers, sizes) {
+  const runs = [];
+  for (const [index, target] of targets.entries()) {
+    const [bundle] = sizes.get(`${target.name}-web`).bundles;
+    runs.push(await modulesRunBeforeFrame(browser, servers[index].origin, target.marker, bundle));
+  }
+  console.log('\nModules of the web bundle run before the first frame');
+  printTable(
+    ['', 'modules run', 'of', 'KiB run', 'of KiB'],
+    targets.map((target, index) => [
+      target.name,
+      runs[index].run,
+      runs[index].total,
+      kib(runs[index].bytesRun),
+      kib(runs[index].bytesTotal),
+    ]),
+  );
+  const [app, base] = [runs[0], runs.at(-1)];
+  console.log(
+    `  what ${targets[0].name} runs beyond the baseline, KiB, the ${TOP_PACKAGES} largest`,
+  );
+  printTable(
+    ['', 'KiB run'],
+    [...app.byOwner]
+      .map(([owner, size]) => [owner, size - (base.byOwner.get(owner) ?? 0)])
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, TOP_PACKAGES)
+      .map(([owner, size]) => [owner, kib(size)]),
+  );
+}
+
+async function printFirstFrames(sizes) {
   const servers = await Promise.all(targets.map((target) => serveFolder(outDir(target, 'web'))));
   const browser = await launchBrowser();
   try {
@@ -292,6 +333,7 @@ async function printFirstFrames() {
         ],
       ),
     );
+    await printModulesRun(browser, servers, sizes);
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
@@ -299,7 +341,9 @@ async function printFirstFrames() {
 }
 
 const started = performance.now();
-console.log(`Exporting into ${path.relative(repoRoot, outRoot)}/ (EXPO_OFFLINE=1)`);
+console.log(
+  `Exporting into ${path.relative(repoRoot, outRoot)}/ (EXPO_OFFLINE=1${treeShaking ? ', tree shaking' : ''})`,
+);
 const sizes = new Map();
 for (const platform of platforms) {
   for (const target of targets) {
@@ -310,5 +354,5 @@ for (const platform of platforms) {
 printSizes(sizes);
 printAndroidKinds(sizes);
 printContents(sizes);
-await printFirstFrames();
+await printFirstFrames(sizes);
 console.log(`\nBenchmark took ${((performance.now() - started) / 1000).toFixed(0)} s`);
