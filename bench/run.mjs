@@ -248,7 +248,8 @@ function printContents(sizes) {
 const PARTS = [
   ['loaded', 'bundle runs at'],
   ['script', 'script'],
-  ['other', 'other'],
+  ['bundleRun', 'of it, bundle run'],
+  ['other', 'layout, waits'],
   ['toFrame', 'commit to frame'],
 ];
 
@@ -315,7 +316,9 @@ async function printFirstFrames(sizes) {
       ),
     );
     const frames = (index) => starts[index].map((start) => start.frame);
-    console.log(`  median of ${RUNS} starts each, ms; the parts add up to the frame`);
+    console.log(
+      `  median of ${RUNS} starts each, ms; the parts but the bundle's run add up to the frame`,
+    );
     printTable(
       ['', 'first frame', 'min–max', ...PARTS.map(([, label]) => label)],
       rowsWithRatios(
