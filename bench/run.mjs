@@ -4,8 +4,9 @@
 // of, and the time to the first drawn frame in headless Chromium with its parts. It
 // prints figures only; it asserts nothing about them.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -39,12 +40,12 @@ const againstAt = process.argv.indexOf('--against');
 const against = againstAt === -1 ? null : process.argv[againstAt + 1];
 if (againstAt !== -1 && !against) throw new Error('--against needs a commit');
 
-// The commit's files, as git holds them, under dist/bench/, with this checkout's
-// node_modules.
+// The commit's files, as git holds them, in a temporary folder with this checkout's
+// node_modules; outside the checkout, where Jest and the type check would take its files
+// for the app's. Removed when the bench ends.
 function checkOut(commit) {
-  const tree = path.join(outRoot, 'against');
-  rmSync(tree, { recursive: true, force: true });
-  mkdirSync(tree, { recursive: true });
+  const tree = mkdtempSync(path.join(tmpdir(), 'nerilo-bench-'));
+  process.on('exit', () => rmSync(tree, { recursive: true, force: true }));
   const archive = spawnSync('git', ['-C', repoRoot, 'archive', '--format=tar', commit], {
     maxBuffer: 1 << 30,
   });
