@@ -7,7 +7,7 @@ const BUNDLER = '(bundler)';
 
 // The owner of a source file: the innermost package for a dependency, the top folder
 // for the app's own files, and the bundler for the modules it makes up (`\0shim:…`).
-function ownerOf(source) {
+export function ownerOf(source) {
   if (source.startsWith('\0')) return BUNDLER;
   const inPackage = source.split('/node_modules/').at(-1);
   if (inPackage !== source) {

@@ -1,16 +1,19 @@
 // `npm run bench`: what the app costs to ship and to start, against a baseline that is
 // nothing but the same Expo runtime with an empty root component (bench/baseline/).
 // Builds both for Android and the web, prints the sizes, what the web bundles are made
-// of, and the time to the first drawn frame in headless Chromium. It prints figures
-// only; it asserts nothing about them.
+// of, and the time to the first drawn frame in headless Chromium with its parts. It
+// prints figures only; it asserts nothing about them.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { bundleContents } from './bundle_contents.mjs';
+import { embeddedAndroidFonts } from './embedded_fonts.mjs';
 import { launchBrowser, measureFirstFrame } from './first_frame.mjs';
+import { modulesRunBeforeFrame } from './modules_run.mjs';
 import { serveFolder } from '../tools/static_server.js';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -24,15 +27,50 @@ const RUNS = 21;
 const TOP_PACKAGES = 15;
 const TOP_MODULES = 10;
 
+// `npm run bench -- --against <commit>` also builds that commit's tree, with the same
+// node_modules, and measures it in the same run, beside the app and the baseline.
+// `--tree-shaking` builds every target with Expo's tree shaking, as Expo documents it.
+const treeShaking = process.argv.includes('--tree-shaking');
+const buildEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  ...(treeShaking && { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }),
+};
+const againstAt = process.argv.indexOf('--against');
+const against = againstAt === -1 ? null : process.argv[againstAt + 1];
+if (againstAt !== -1 && !against) throw new Error('--against needs a commit');
+
+// The commit's files, as git holds them, in a temporary folder with this checkout's
+// node_modules; outside the checkout, where Jest and the type check would take its files
+// for the app's. Removed when the bench ends.
+function checkOut(commit) {
+  const tree = mkdtempSync(path.join(tmpdir(), 'nerilo-bench-'));
+  process.on('exit', () => rmSync(tree, { recursive: true, force: true }));
+  const archive = spawnSync('git', ['-C', repoRoot, 'archive', '--format=tar', commit], {
+    maxBuffer: 1 << 30,
+  });
+  if (archive.status !== 0) throw new Error(`git archive ${commit}: ${archive.stderr}`);
+  const unpacked = spawnSync('tar', ['-x', '-C', tree], { input: archive.stdout });
+  if (unpacked.status !== 0) throw new Error(`tar: ${unpacked.stderr}`);
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(tree, 'node_modules'));
+  return tree;
+}
+
+const appMarker = '[role="tablist"]';
 const targets = [
   // The main screen opens under its start-up overlay, in the same commit as its tab bar.
-  { name: 'app', projectRoot: repoRoot, marker: '[role="tablist"]' },
+  { name: 'app', projectRoot: repoRoot, marker: appMarker },
+  ...(against
+    ? [{ name: `app@${against}`, projectRoot: checkOut(against), marker: appMarker }]
+    : []),
   {
     name: 'baseline',
     projectRoot: path.join(import.meta.dirname, 'baseline'),
     marker: '[data-testid="baseline-root"]',
   },
 ];
+const baseline = targets.at(-1);
+const apps = targets.slice(0, -1);
 const platforms = ['android', 'web'];
 
 const outDir = (target, platform) => path.join(outRoot, `${target.name}-${platform}`);
@@ -46,7 +84,7 @@ function exportBundle(target, platform) {
   if (platform === 'web') args.push('--source-maps');
   const result = spawnSync(process.execPath, args, {
     cwd: target.projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: buildEnv,
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -84,18 +122,21 @@ function sizesByKind(out, platform, files) {
 }
 
 // The JS bundle (Hermes bytecode on Android) and everything the export ships, source
-// maps left out.
+// maps left out; on Android also the fonts embedded into the native project, which ship
+// beside the export.
 function exportSizes(target, platform) {
   const out = outDir(target, platform);
   const shipped = filesUnder(out).filter((file) => !file.endsWith('.map'));
   const bundleDir = path.join(out, '_expo', 'static', 'js', platform);
   const bundles = shipped.filter((file) => path.dirname(file) === bundleDir);
+  const embedded = platform === 'android' ? embeddedAndroidFonts(target.projectRoot).bytes : 0;
   return {
     bundles,
     rest: shipped.filter((file) => !bundles.includes(file)),
     js: bundles.reduce((sum, file) => sum + statSync(file).size, 0),
     jsGzip: bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
-    total: shipped.reduce((sum, file) => sum + statSync(file).size, 0),
+    embedded,
+    total: shipped.reduce((sum, file) => sum + statSync(file).size, embedded),
   };
 }
 
@@ -120,52 +161,65 @@ function printTable(header, rows) {
   }
 }
 
+// Each target's row, then each app's ratio to the baseline.
+function rowsWithRatios(prefix, values, cells, ratios) {
+  return [
+    ...targets.map((target, index) => [`${prefix}${target.name}`, ...cells(values[index])]),
+    ...apps.map((target, index) => [
+      `${prefix}${target.name}/baseline`,
+      ...ratios(values[index], values.at(-1)),
+    ]),
+  ];
+}
+
 function printSizes(sizes) {
   console.log(
-    '\nSizes in bytes (JS bundle: Hermes bytecode on Android; export: all files but maps)',
+    '\nSizes in bytes (JS bundle: Hermes bytecode on Android; export: all files but maps,' +
+      ' on Android with the fonts embedded into the native project)',
   );
-  const rows = [];
-  for (const platform of platforms) {
-    const [app, baseline] = targets.map((target) => sizes.get(`${target.name}-${platform}`));
-    rows.push(
-      [`${platform} app`, bytes(app.js), bytes(app.jsGzip), bytes(app.total)],
-      [`${platform} baseline`, bytes(baseline.js), bytes(baseline.jsGzip), bytes(baseline.total)],
-      [
-        `${platform} app/baseline`,
-        ratio(app.js, baseline.js),
-        ratio(app.jsGzip, baseline.jsGzip),
-        ratio(app.total, baseline.total),
+  const rows = platforms.flatMap((platform) =>
+    rowsWithRatios(
+      `${platform} `,
+      targets.map((target) => sizes.get(`${target.name}-${platform}`)),
+      (size) => [bytes(size.js), bytes(size.jsGzip), bytes(size.total)],
+      (size, base) => [
+        ratio(size.js, base.js),
+        ratio(size.jsGzip, base.jsGzip),
+        ratio(size.total, base.total),
       ],
-    );
-  }
+    ),
+  );
   printTable(['', 'JS bundle', 'JS gzipped', 'export'], rows);
 }
 
-// What the Android export is made of: its bytecode, fonts and images (and the rest, such
-// as the export's metadata), which add up to the export's size above.
+// What the Android export is made of: its bytecode, fonts and images, the rest (such as
+// the export's metadata) and the fonts embedded into the native project, which add up to
+// the export's size above.
 function printAndroidKinds(sizes) {
   console.log('\nAndroid export by kind, bytes');
-  const [app, baseline] = targets.map((target) => {
+  const values = targets.map((target) => {
     const exported = sizes.get(`${target.name}-android`);
     return {
       js: exported.js,
       ...sizesByKind(outDir(target, 'android'), 'android', exported.rest),
+      embedded: exported.embedded,
     };
   });
-  const kinds = ['js', 'fonts', 'images', 'other'];
+  const kinds = ['js', 'fonts', 'images', 'other', 'embedded'];
   const ratioOrNone = (a, b) => (b === 0 ? (a === 0 ? '–' : 'new') : ratio(a, b));
   printTable(
-    ['', 'JS (bytecode)', 'fonts', 'images', 'other'],
-    [
-      ['android app', ...kinds.map((kind) => bytes(app[kind]))],
-      ['android baseline', ...kinds.map((kind) => bytes(baseline[kind]))],
-      ['android app/baseline', ...kinds.map((kind) => ratioOrNone(app[kind], baseline[kind]))],
-    ],
+    ['', 'JS (bytecode)', 'fonts', 'images', 'other', 'embedded fonts'],
+    rowsWithRatios(
+      'android ',
+      values,
+      (value) => kinds.map((kind) => bytes(value[kind])),
+      (value, base) => kinds.map((kind) => ratioOrNone(value[kind], base[kind])),
+    ),
   );
 }
 
 function printContents(sizes) {
-  const [app, baseline] = targets.map((target) => {
+  const [app, base] = [targets[0], baseline].map((target) => {
     const [bundle] = sizes.get(`${target.name}-web`).bundles;
     return bundleContents(bundle, `${bundle}.map`);
   });
@@ -173,13 +227,13 @@ function printContents(sizes) {
     `\nWeb bundle by package, KiB, the ${TOP_PACKAGES} that add the most to the baseline`,
   );
   const added = [...app.byOwner]
-    .map(([owner, size]) => [owner, size, baseline.byOwner.get(owner) ?? 0])
+    .map(([owner, size]) => [owner, size, base.byOwner.get(owner) ?? 0])
     .sort((a, b) => b[1] - b[2] - (a[1] - a[2]));
   printTable(
     ['', 'app', 'baseline', 'added'],
     added
       .slice(0, TOP_PACKAGES)
-      .map(([owner, size, base]) => [owner, kib(size), kib(base), kib(size - base)]),
+      .map(([owner, size, baseSize]) => [owner, kib(size), kib(baseSize), kib(size - baseSize)]),
   );
   console.log(`\nLargest modules of the app's web bundle, KiB`);
   printTable(
@@ -191,42 +245,109 @@ function printContents(sizes) {
   );
 }
 
-async function printFirstFrames() {
+// The parts of a start (./start_trace.mjs), each the median over the starts.
+const PARTS = [
+  ['loaded', 'bundle runs at'],
+  ['script', 'script'],
+  ['bundleRun', 'of it, bundle run'],
+  ['other', 'layout, waits'],
+  ['toFrame', 'commit to frame'],
+];
+
+// How much of each web bundle the first frame runs, and by owner what the app runs beyond
+// the baseline.
+async function printModulesRun(browser, servers, sizes) {
+  const runs = [];
+  for (const [index, target] of targets.entries()) {
+    const [bundle] = sizes.get(`${target.name}-web`).bundles;
+    runs.push(await modulesRunBeforeFrame(browser, servers[index].origin, target.marker, bundle));
+  }
+  console.log('\nModules of the web bundle run before the first frame');
+  printTable(
+    ['', 'modules run', 'of', 'KiB run', 'of KiB'],
+    targets.map((target, index) => [
+      target.name,
+      runs[index].run,
+      runs[index].total,
+      kib(runs[index].bytesRun),
+      kib(runs[index].bytesTotal),
+    ]),
+  );
+  const [app, base] = [runs[0], runs.at(-1)];
+  console.log(
+    `  what ${targets[0].name} runs beyond the baseline, KiB, the ${TOP_PACKAGES} largest`,
+  );
+  printTable(
+    ['', 'KiB run'],
+    [...app.byOwner]
+      .map(([owner, size]) => [owner, size - (base.byOwner.get(owner) ?? 0)])
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, TOP_PACKAGES)
+      .map(([owner, size]) => [owner, kib(size)]),
+  );
+}
+
+async function printFirstFrames(sizes) {
   const servers = await Promise.all(targets.map((target) => serveFolder(outDir(target, 'web'))));
   const browser = await launchBrowser();
   try {
     console.log(
       `\nFirst drawn frame of the main screen, web build, headless Chromium ${browser.version()}`,
     );
-    const times = targets.map(() => []);
+    const starts = targets.map(() => []);
     // One discarded start each warms the browser and the disk; the measured starts
-    // alternate, so that drifts of the machine fall on both alike.
+    // alternate, so that drifts of the machine fall on all alike.
     for (let run = -1; run < RUNS; run++) {
-      // Which goes first changes too: the second start of a pair comes out a little slower.
-      const order = run % 2 === 0 ? [0, 1] : [1, 0];
+      // Which goes first changes too: a later start of a round comes out a little slower.
+      const order = targets.map((_, index) => (index + Math.max(run, 0)) % targets.length);
       for (const index of order) {
         const target = targets[index];
-        const ms = await measureFirstFrame(browser, servers[index].origin, target.marker);
-        if (run >= 0) times[index].push(ms);
+        const start = await measureFirstFrame(browser, servers[index].origin, target.marker, {
+          trace: true,
+        });
+        if (run >= 0) starts[index].push(start);
       }
     }
-    const medians = times.map((values) => median(values));
-    printTable(
-      ['', `median of ${RUNS}, ms`, 'min–max, ms'],
-      targets.map((target, index) => [
-        target.name,
-        medians[index].toFixed(1),
-        `${Math.min(...times[index]).toFixed(1)}–${Math.max(...times[index]).toFixed(1)}`,
-      ]),
+    const medians = starts.map((list) =>
+      Object.fromEntries(
+        ['frame', ...PARTS.map(([key]) => key)].map((key) => [
+          key,
+          median(list.map((start) => start[key])),
+        ]),
+      ),
     );
-    console.log(`  app/baseline: ${ratio(medians[0], medians[1])}`);
+    const frames = (index) => starts[index].map((start) => start.frame);
+    console.log(
+      `  median of ${RUNS} starts each, ms; the parts but the bundle's run add up to the frame`,
+    );
+    printTable(
+      ['', 'first frame', 'min–max', ...PARTS.map(([, label]) => label)],
+      rowsWithRatios(
+        '',
+        medians.map((values, index) => ({ values, index })),
+        ({ values, index }) => [
+          values.frame.toFixed(1),
+          `${Math.min(...frames(index)).toFixed(1)}–${Math.max(...frames(index)).toFixed(1)}`,
+          ...PARTS.map(([key]) => values[key].toFixed(1)),
+        ],
+        ({ values }, { values: base }) => [
+          ratio(values.frame, base.frame),
+          '',
+          ...PARTS.map(([key]) => ratio(values[key], base[key])),
+        ],
+      ),
+    );
+    await printModulesRun(browser, servers, sizes);
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
 }
 
-console.log(`Exporting into ${path.relative(repoRoot, outRoot)}/ (EXPO_OFFLINE=1)`);
+const started = performance.now();
+console.log(
+  `Exporting into ${path.relative(repoRoot, outRoot)}/ (EXPO_OFFLINE=1${treeShaking ? ', tree shaking' : ''})`,
+);
 const sizes = new Map();
 for (const platform of platforms) {
   for (const target of targets) {
@@ -237,4 +358,5 @@ for (const platform of platforms) {
 printSizes(sizes);
 printAndroidKinds(sizes);
 printContents(sizes);
-await printFirstFrames();
+await printFirstFrames(sizes);
+console.log(`\nBenchmark took ${((performance.now() - started) / 1000).toFixed(0)} s`);

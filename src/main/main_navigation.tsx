@@ -8,8 +8,6 @@ import { useNotifierValue } from '../platform/observable';
 import { outOfReach } from '../platform/out_of_reach';
 import { keepPortrait } from '../platform/screen_orientation';
 import { HomeScreen } from '../screens/home_screen';
-import { PartnersScreen } from '../screens/partners_screen';
-import { ProjectScreen } from '../screens/project_screen';
 import { LocaleService } from '../services/locale_service';
 import { useLanguage } from '../services/use_language';
 import { IndexedStack } from '../widgets/indexed_stack';
@@ -19,8 +17,21 @@ import { BootSplash } from './boot_splash';
 import { LanguageButton } from './language_picker';
 import { TabBar, type TabBarItem } from './tab_bar';
 
-// The video list, with the list machinery it brings, runs its module when first rendered,
-// right after the main screen's first frame.
+// The tabs that the first frame does not show run their modules when first rendered, right
+// after it: the site's two other pages, and the video list with the list machinery it
+// brings.
+const ProjectScreen = lazyComponent(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required when first rendered
+    (require('../screens/project_screen') as typeof import('../screens/project_screen'))
+      .ProjectScreen,
+);
+const PartnersScreen = lazyComponent(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required when first rendered
+    (require('../screens/partners_screen') as typeof import('../screens/partners_screen'))
+      .PartnersScreen,
+);
 const ZepaScreen = lazyComponent<object>(
   () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- required when first rendered

@@ -18,12 +18,25 @@ import { outOfReach } from '../platform/out_of_reach';
 import { useLanguage } from '../services/use_language';
 import { ActivitySpinner } from './activity_spinner';
 import { useBackAction } from './back_action';
-import { FloatingBackButton } from './floating_back_button';
+import { lazyComponent } from './lazy_component';
 import { decideNavigation } from './link_policy';
-import { LoadErrorView } from './load_error_view';
 import { backStep, canStepBack, initialSitePageState, nextSitePageState } from './site_page_state';
 
 const SPINNER_RADIUS = 16;
+
+// A page opens on its first address, without a back step or a failure: the back button and
+// the error view run their modules when first rendered, after the app's first frame.
+const FloatingBackButton = lazyComponent(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required when first rendered
+    (require('./floating_back_button') as typeof import('./floating_back_button'))
+      .FloatingBackButton,
+);
+const LoadErrorView = lazyComponent(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required when first rendered
+    (require('./load_error_view') as typeof import('./load_error_view')).LoadErrorView,
+);
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { finishLoad } from '../widgets/__fixtures__/web_view_orders';
+import { AppLocalizations } from '../services/app_localizations';
+
+jest.mock('../platform/native_stack');
+jest.mock('../platform/web_view');
+jest.mock('../platform/youtube_player');
+
+const { webViews } =
+  jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
+
+// The modules of what the first frame does not show, in the order in which they first ran.
+// A module's mock factory runs when the module is first required.
+const mockRun: string[] = [];
+function mockRecordingRun(path: string) {
+  mockRun.push(path);
+  return jest.requireActual(path);
+}
+jest.mock('../screens/project_screen', () => mockRecordingRun('../screens/project_screen'));
+jest.mock('../screens/partners_screen', () => mockRecordingRun('../screens/partners_screen'));
+jest.mock('../screens/zepa_screen', () => mockRecordingRun('../screens/zepa_screen'));
+jest.mock('../widgets/action_sheet_modal', () => mockRecordingRun('../widgets/action_sheet_modal'));
+jest.mock('../widgets/load_error_view', () => mockRecordingRun('../widgets/load_error_view'));
+jest.mock('../widgets/floating_back_button', () =>
+  mockRecordingRun('../widgets/floating_back_button'),
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// One sequence, since a module runs once per test file.
+it('runs the modules of what the first frame does not show only once they are rendered', async () => {
+  await AppLocalizations.load('en');
+  // Required here rather than imported, so that a module that it runs at once shows here.
+  const { NeriloApp } = jest.requireActual<typeof import('./nerilo_app')>('./nerilo_app');
+  expect(mockRun).toEqual([]);
+
+  render(<NeriloApp />);
+  expect(screen.getByRole('image', { name: 'Nerilo Mobile' })).toBeOnTheScreen();
+  expect(mockRun).toEqual([]);
+
+  // The first frame is a timer of no delay; the hidden tabs mount in the task after it,
+  // which Node's fake clock delays by a millisecond.
+  act(() => jest.advanceTimersByTime(1));
+  expect(mockRun).toEqual([
+    '../screens/project_screen',
+    '../screens/partners_screen',
+    '../screens/zepa_screen',
+  ]);
+
+  finishLoad(webViews[0]!, false);
+  fireEvent.press(screen.getByRole('button', { name: 'Select language: English' }));
+  expect(screen.getByRole('header', { name: 'Select language' })).toBeOnTheScreen();
+  // No page has failed or gone back yet.
+  expect(mockRun.slice(3)).toEqual(['../widgets/action_sheet_modal']);
+});
