@@ -33,22 +33,27 @@ function watchForMarker(selector) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * A fresh context with a phone's viewport in which every request to another origin than
+ * the page's gets an immediate empty answer, so that nothing leaves the machine.
+ */
+export async function isolatedContext(browser, origin, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.fulfill({ status: 200, body: '' }),
+  );
+  return context;
+}
+
 // One cold start in a fresh context (empty cache and storage, a phone-sized viewport);
 // resolves with the milliseconds from the start of the navigation, the page's time
 // origin, and with `trace`, also the start's parts. Requests to any other origin get an
 // immediate empty answer, so nothing leaves the machine and the network does not weigh on
 // the figure.
 export async function measureFirstFrame(browser, origin, selector, { trace = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-  });
+  const context = await isolatedContext(browser, origin, { deviceScaleFactor: 2, locale: 'en-US' });
   try {
-    await context.route(
-      (url) => url.origin !== origin,
-      (route) => route.fulfill({ status: 200, body: '' }),
-    );
     let report;
     const reported = new Promise((resolve) => (report = resolve));
     await context.exposeFunction('benchReportFirstFrame', (ms) => report(ms));

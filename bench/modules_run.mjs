@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
 import { ownerOf } from './bundle_contents.mjs';
+import { isolatedContext } from './first_frame.mjs';
 
 // Runs before the bundle. Metro's require polyfill installs `__d` only where there is
 // none yet, which the getter answers; the setter wraps what it installs.
@@ -61,12 +62,8 @@ function modulesOf(bundlePath) {
  */
 export async function modulesRunBeforeFrame(browser, origin, selector, bundlePath) {
   const modules = modulesOf(bundlePath);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await isolatedContext(browser, origin);
   try {
-    await context.route(
-      (url) => url.origin !== origin,
-      (route) => route.fulfill({ status: 200, body: '' }),
-    );
     let report;
     const reported = new Promise((resolve) => (report = resolve));
     await context.exposeFunction('benchReportModules', (ids) => report(ids));
