@@ -51,6 +51,15 @@ function renderList() {
 }
 
 describe('ZepaScreen', () => {
+  // The list renders its cells in batches on timers of its own; on the test's clock they
+  // never fire between one test and the next.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it.each([
     [
       'bg',
