@@ -1,4 +1,4 @@
-import { useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
 import { iframeStyle } from './iframe_style';
@@ -64,6 +64,15 @@ export function SiteWebView({
 // page. In no-cors mode it needs no leave of the site to ask, and reads nothing.
 const PROBE: RequestInit = { mode: 'no-cors', cache: 'no-store', credentials: 'omit' };
 
+// A promise with its resolve at hand; resolving it again does nothing.
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
 // One load: the frame, mounted for it alone, and its probe.
 function SiteFrame({
   title,
@@ -75,26 +84,25 @@ function SiteFrame({
   onPageEvent: (event: WebPageEvent) => void;
 }) {
   const reportEvent = useEffectEvent(onPageEvent);
-  // Settles the frame's side of the load at its first load event. The later ones are
-  // documents that links inside the frame opened, which the app does not learn of.
-  const frameLoaded = useRef<(() => void) | null>(null);
+  // The frame's first load event, which settles the frame's side of the load. The later
+  // ones are documents that links inside the frame opened, which the app does not learn of.
+  // Kept apart from the effect below, since the frame may load before that effect runs.
+  const [frameLoad] = useState(deferred);
 
-  // A layout effect, so that the page takes the load's start before the browser paints
-  // the new frame.
-  useLayoutEffect(() => {
+  // A passive effect: the page's state already shows the load under way from its first
+  // render, so its start can wait until after the first paint, and the commit that mounts
+  // the frame renders nothing again before that paint.
+  useEffect(() => {
     reportEvent({ type: 'loadStart', url: uri, canGoBack: false });
     const probe = new AbortController();
     const answered = fetch(uri, { ...PROBE, signal: probe.signal }).then(
       () => true,
       () => false,
     );
-    const loaded = new Promise<void>((resolve) => {
-      frameLoaded.current = resolve;
-    });
     let current = true;
     // Both, as the frame may still be loading when the probe has its answer, or the other way
     // round.
-    void Promise.all([answered, loaded]).then(([reached]) => {
+    void Promise.all([answered, frameLoad.promise]).then(([reached]) => {
       if (!current) return;
       reportEvent(
         reached
@@ -107,7 +115,7 @@ function SiteFrame({
       current = false;
       probe.abort();
     };
-  }, [uri]);
+  }, [uri, frameLoad]);
 
   return (
     <iframe
@@ -120,7 +128,7 @@ function SiteFrame({
       // The site's scripts may run and open new windows, but not navigate the preview's own
       // window away.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
-      onLoad={() => frameLoaded.current?.()}
+      onLoad={frameLoad.resolve}
       style={iframeStyle}
     />
   );
