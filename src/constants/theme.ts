@@ -56,8 +56,8 @@ export function tabBarClearance(bottomInset: number): number {
 
 /**
  * The height that the floating controls at a page's top (the language button, a back button)
- * cover below the screen's top edge, with a gap under them as wide as the one above.
+ * cover below the screen's top edge.
  */
 export function floatingTopClearance(topInset: number): number {
-  return topInset + sizes.floatingTopGap + sizes.floatingButton + sizes.floatingTopGap;
+  return topInset + sizes.floatingTopGap + sizes.floatingButton;
 }

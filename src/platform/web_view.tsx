@@ -131,8 +131,9 @@ export function SiteWebView({
       source={nativeSource(source)}
       style={insetFrame ? styles.fill : style}
       // iOS's own inset: WebKit puts each new page's top below it, and the page scrolls on
-      // under the controls. The library gives the scroll indicator the same insets only when
-      // they change after the native view has entered the window. Nothing is added to them:
+      // under the controls. The scroll indicator takes the same insets through the app's
+      // patch of the library, which gave them only to a change of the insets after the
+      // native view had entered the window. Nothing is added to them:
       // neither the safe area that UIKit adds under the automatic behaviour nor the one that
       // React Native adds where the insets adjust themselves. Android ignores all three.
       contentInset={{ ...contentInsets, left: 0, right: 0 }}

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLanguages } from '../constants/app_constants';
-import { colors, pressedFeedback, sizes, tabBarClearance } from '../constants/theme';
+import { colors, floatingTopClearance, pressedFeedback, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
 import { scaledText } from '../platform/text_scaling';
@@ -18,7 +18,6 @@ const LIST_END_MARGIN = 16;
 
 // The heading starts below the row of the floating language button, and takes one line
 // at any text size: a long word shrinks rather than breaks.
-const floatingRowHeight = sizes.floatingTopGap + sizes.floatingButton;
 const headingScaling = scaledText({ maxScale: 2, oneLine: true });
 // Beside the badge and the chevron on the narrowest phones, a card's column holds the
 // titles' longest word (Turkish "Yapabilecekleri") up to this text size; beyond it,
@@ -65,7 +64,7 @@ export function ZepaScreen() {
       overScrollMode="always"
       // The list runs under the floating tab bar, down to the screen's bottom edge.
       contentContainerStyle={{
-        paddingTop: insets.top + floatingRowHeight,
+        paddingTop: floatingTopClearance(insets.top),
         paddingLeft: insets.left,
         paddingRight: insets.right,
       }}

@@ -10,7 +10,13 @@ import {
 } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { colors, pressedFeedback, sizes, tabBarClearance } from '../constants/theme';
+import {
+  colors,
+  floatingTopClearance,
+  pressedFeedback,
+  sizes,
+  tabBarClearance,
+} from '../constants/theme';
 import { scaledText } from '../platform/text_scaling';
 import { useLanguage } from '../services/use_language';
 import { ActivitySpinner } from './activity_spinner';
@@ -70,7 +76,7 @@ export function LoadErrorView({
   const { t } = useLanguage();
   // The content scrolls under the floating controls and comes clear of them at either end.
   const clearance = {
-    paddingTop: insets.top + sizes.floatingTopGap + sizes.floatingButton + MARGIN,
+    paddingTop: floatingTopClearance(insets.top) + MARGIN,
     paddingBottom: tabBarClearance(insets.bottom) + MARGIN,
     paddingLeft: insets.left + MARGIN,
     paddingRight: insets.right + MARGIN,

@@ -67,7 +67,7 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
   // The site's header clear of the language and back buttons, and its footer of the tab bar,
   // with the buttons' gap.
   const contentInsets = {
-    top: floatingTopClearance(insets.top),
+    top: floatingTopClearance(insets.top) + sizes.floatingTopGap,
     bottom: tabBarClearance(insets.bottom) + sizes.floatingTopGap,
   };
   return (
