@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
+import { iconFontFamily } from '../src/platform/icon_font';
 import { expect, keyboardWalk, openApp, screenshot, splashLogo, test } from './app';
 import { siteOrigin } from './stand_ins';
 
@@ -70,5 +71,49 @@ test.describe('the start-up overlay', () => {
     await expect(splashLogo(page)).toBeHidden();
     await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(en.home);
     await screenshot(page, 'start-up-timed-out');
+  });
+});
+
+test.describe('the first frame', () => {
+  test('draws its text in the faces that the page drew unseen before the bundle ran', async ({
+    newAppPage,
+  }) => {
+    const page = await newAppPage();
+    // The clock stands still, so the page holds what its first frame held.
+    await openWithClockStopped(page);
+    await expect(page.getByRole('tablist', { includeHidden: true })).toBeAttached();
+
+    const { warmedUp, drawn, leftOver } = await page.evaluate(async (iconFamily) => {
+      const face = (element: Element) => {
+        const style = getComputedStyle(element);
+        return [style.fontFamily, style.fontWeight, style.fontStyle, style.fontSize].join(' | ');
+      };
+      const holdingText = (root: Element) =>
+        [...root.querySelectorAll('*')].filter((element) =>
+          [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+          ),
+        );
+      // The page as served, before any script changed it.
+      const served = new DOMParser()
+        .parseFromString(await (await fetch('/')).text(), 'text/html')
+        .querySelector('[data-font-warm-up]');
+      const warmUp = served === null ? [] : [document.body.appendChild(served)];
+      const faces = warmUp.flatMap((element) => holdingText(element).map(face));
+      warmUp.forEach((element) => element.remove());
+      return {
+        warmedUp: faces,
+        // The icons' font is the app's own, which its script adds.
+        drawn: [...new Set(holdingText(document.getElementById('root')!).map(face))].filter(
+          (drawnFace) => !drawnFace.startsWith(`${iconFamily} |`),
+        ),
+        leftOver: document.querySelectorAll('[data-font-warm-up]').length,
+      };
+    }, iconFontFamily);
+
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(warmedUp).toEqual(expect.arrayContaining(drawn));
+    // React's first commit took the unseen text away.
+    expect(leftOver).toBe(0);
   });
 });
