@@ -25,6 +25,9 @@ jest.mock('../widgets/load_error_view', () => mockRecordingRun('../widgets/load_
 jest.mock('../widgets/floating_back_button', () =>
   mockRecordingRun('../widgets/floating_back_button'),
 );
+// Nor does the first frame need the orientation library: the main screen locks portrait in
+// an effect, which the browser runs after that frame is painted.
+jest.mock('expo-screen-orientation', () => mockRecordingRun('expo-screen-orientation'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -43,12 +46,14 @@ it('runs the modules of what the first frame does not show only once they are re
 
   render(<NeriloApp />);
   expect(screen.getByRole('image', { name: 'Nerilo Mobile' })).toBeOnTheScreen();
-  expect(mockRun).toEqual([]);
+  // The test renderer runs the commit's effects before it returns.
+  expect(mockRun).toEqual(['expo-screen-orientation']);
 
   // The first frame is a timer of no delay; the hidden tabs mount in the task after it,
   // which Node's fake clock delays by a millisecond.
   act(() => jest.advanceTimersByTime(1));
   expect(mockRun).toEqual([
+    'expo-screen-orientation',
     '../screens/project_screen',
     '../screens/partners_screen',
     '../screens/zepa_screen',
@@ -58,5 +63,5 @@ it('runs the modules of what the first frame does not show only once they are re
   fireEvent.press(screen.getByRole('button', { name: 'Select language: English' }));
   expect(screen.getByRole('header', { name: 'Select language' })).toBeOnTheScreen();
   // No page has failed or gone back yet.
-  expect(mockRun.slice(3)).toEqual(['../widgets/action_sheet_modal']);
+  expect(mockRun.slice(4)).toEqual(['../widgets/action_sheet_modal']);
 });

@@ -1,11 +1,11 @@
-import {
-  lockAsync,
-  lockPlatformAsync,
-  Orientation,
-  OrientationLock,
-  unlockAsync,
-  WebOrientationLock,
-} from 'expo-screen-orientation';
+import type * as ExpoScreenOrientation from 'expo-screen-orientation';
+
+// The library runs its module on the first call, in an effect after the first frame, which
+// holds nothing that it serves.
+function orientation(): typeof ExpoScreenOrientation {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required when first called
+  return require('expo-screen-orientation') as typeof ExpoScreenOrientation;
+}
 
 // Android's SCREEN_ORIENTATION_USER_LANDSCAPE: landscape whatever the phone's rotation lock,
 // flipped to the other landscape by the sensor only where the user lets the phone rotate.
@@ -18,11 +18,13 @@ const ANDROID_USER_LANDSCAPE = 11;
  * screen) stays as it is.
  */
 export async function allowAnyOrientation(): Promise<void> {
+  const { unlockAsync } = orientation();
   await unlockAsync().catch(() => undefined);
 }
 
 /** Locks the screen to portrait, where the platform can lock it. */
 export async function keepPortrait(): Promise<void> {
+  const { lockAsync, OrientationLock } = orientation();
   await lockAsync(OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }
 
@@ -31,6 +33,7 @@ export async function keepPortrait(): Promise<void> {
  * app turn it (not an iPad that shares its screen with other apps).
  */
 export async function turnToLandscape(): Promise<void> {
+  const { lockPlatformAsync, Orientation, WebOrientationLock } = orientation();
   await lockPlatformAsync({
     screenOrientationConstantAndroid: ANDROID_USER_LANDSCAPE,
     screenOrientationArrayIOS: [Orientation.LANDSCAPE_LEFT, Orientation.LANDSCAPE_RIGHT],
