@@ -1,4 +1,5 @@
 import type * as ExpoScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 // The library runs its module on the first call, in an effect after the first frame, which
 // holds nothing that it serves.
@@ -24,6 +25,10 @@ export async function allowAnyOrientation(): Promise<void> {
 
 /** Locks the screen to portrait, where the platform can lock it. */
 export async function keepPortrait(): Promise<void> {
+  // A browser locks the orientation only of a document in full screen, and gives the lock
+  // back when it leaves full screen: the main screen, never in full screen, has nothing to
+  // lock, nor any reason to run the library.
+  if (Platform.OS === 'web') return;
   const { lockAsync, OrientationLock } = orientation();
   await lockAsync(OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }
