@@ -28,6 +28,19 @@ jest.mock('../widgets/floating_back_button', () =>
 // Nor does the first frame need the orientation library: the main screen locks portrait in
 // an effect, which the browser runs after that frame is painted.
 jest.mock('expo-screen-orientation', () => mockRecordingRun('expo-screen-orientation'));
+// Nor the translation tables of the languages it is not in.
+jest.mock('../../assets/translations/tr.json', () =>
+  mockRecordingRun('../../assets/translations/tr.json'),
+);
+jest.mock('../../assets/translations/bg.json', () =>
+  mockRecordingRun('../../assets/translations/bg.json'),
+);
+jest.mock('../../assets/translations/uk.json', () =>
+  mockRecordingRun('../../assets/translations/uk.json'),
+);
+jest.mock('../../assets/translations/ro_MD.json', () =>
+  mockRecordingRun('../../assets/translations/ro_MD.json'),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();
