@@ -141,7 +141,8 @@ test("YouTube's full screen inside the player's frame turns the page to landscap
   standIns,
 }) => {
   const page = await newAppPage();
-  // The locks that the app asks of the browser, which refuses them outside full screen.
+  // The locks that the app asks of the browser, which refuses them outside full screen: so
+  // the main screen, never in full screen, asks none.
   await page.addInitScript(() => {
     const requested: string[] = [];
     (window as unknown as { requestedLocks: string[] }).requestedLocks = requested;
@@ -161,22 +162,19 @@ test("YouTube's full screen inside the player's frame turns the page to landscap
   await playerFrame.evaluate(() =>
     (window as unknown as { standInPlayerReady(): void }).standInPlayerReady(),
   );
-  await expect.poll(requestedLocks).toEqual(['portrait-primary', 'natural']);
+  await expect.poll(requestedLocks).toEqual(['natural']);
 
   // YouTube's button asks for full screen from a tap inside the player.
   const player = playerFrame.locator('#player');
   await player.click();
   await player.evaluate((element) => element.requestFullscreen());
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName)).toBe('IFRAME');
-  await expect.poll(requestedLocks).toEqual(['portrait-primary', 'natural', 'landscape']);
+  await expect.poll(requestedLocks).toEqual(['natural', 'landscape']);
 
   await playerFrame.evaluate(() => document.exitFullscreen());
-  await expect
-    .poll(requestedLocks)
-    .toEqual(['portrait-primary', 'natural', 'landscape', 'natural']);
+  await expect.poll(requestedLocks).toEqual(['natural', 'landscape', 'natural']);
 
   await page.getByRole('button', { name: en.back }).click();
-  await expect
-    .poll(requestedLocks)
-    .toEqual(['portrait-primary', 'natural', 'landscape', 'natural', 'portrait-primary']);
+  await expect(page.getByRole('tab', { name: en.zepa, selected: true })).toBeVisible();
+  expect(await requestedLocks()).toEqual(['natural', 'landscape', 'natural']);
 });
