@@ -30,6 +30,13 @@ function offer(url: string, request: Partial<WebNavigationRequest> = {}) {
   });
 }
 
+// The text in full-width forms, which browsers read as ASCII in a host.
+function fullWidth(text: string): string {
+  return String.fromCodePoint(
+    ...Array.from(text, (character) => character.codePointAt(0)! + 0xfee0),
+  );
+}
+
 describe('decideNavigation', () => {
   it.each([
     ['home', AppUrls.home],
@@ -113,6 +120,18 @@ describe('decideNavigation', () => {
       'a look-alike host before',
       `https://not${siteDomain}/x`,
       reloadAs(`https://not${siteDomain}/x?app=true`),
+    ],
+    // Browsers ask for a host in another script in its ASCII form, after mapping full-width
+    // forms to ASCII: only what that form names is the site.
+    [
+      'the domain ending in a label of another script',
+      `https://www.${siteDomain}%F0%9F%8C%80/`,
+      allowed,
+    ],
+    [
+      'the domain in full-width letters',
+      `https://www.${fullWidth(siteDomain)}/p`,
+      reloadAs(`https://www.${fullWidth(siteDomain)}/p?app=true`),
     ],
     ['another host', 'https://example.com/?a=1', allowed],
     ['another host with a lone "%" in its fragment', 'https://example.com/#50%', allowed],

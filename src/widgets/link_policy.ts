@@ -1,5 +1,6 @@
 import { siteDomain } from '../constants/site_settings';
 import type { WebNavigationRequest } from '../platform/web_view';
+import { asciiHost } from './ascii_host';
 
 // Every page of the site opened in the app carries this query parameter.
 const MARKER_KEY = 'app';
@@ -132,7 +133,8 @@ const FORBIDDEN_HOST = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007F]/;
 const IP_LITERAL = /^\[[0-9A-Fa-f:.]+\]$/;
 
 // The host of an http(s) address in lower case, as browsers read it: after any slashes
-// and backslashes, up to the path, without user information and port. Null where a
+// and backslashes, up to the path, without user information and port, in its ASCII form
+// (a label in another script is compared as the "xn--" label that browsers ask for). Null where a
 // browser would not load the address: no host, a host it cannot hold, a port that is not
 // a number.
 function hostOf(afterScheme: string): string | null {
@@ -143,7 +145,8 @@ function hostOf(afterScheme: string): string | null {
   const written = portAt > 0 ? hostAndPort.slice(0, portAt) : hostAndPort;
   if (portAt > 0 && !/^[0-9]*$/.test(hostAndPort.slice(portAt + 1))) return null;
   if (literal) return IP_LITERAL.test(written) ? written.toLowerCase() : null;
-  const host = decodeOrNull(written)?.toLowerCase() ?? null;
+  const decoded = decodeOrNull(written)?.toLowerCase() ?? null;
+  const host = decoded === null ? null : asciiHost(decoded);
   return host === null || host === '' || FORBIDDEN_HOST.test(host) ? null : host;
 }
 
