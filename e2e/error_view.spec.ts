@@ -134,6 +134,9 @@ for (const phone of phones) {
       newAppPage,
       standIns,
     }) => {
+      // Five languages, each measured and audited by axe: some 10 s, and three times that
+      // on a busy machine, at the default time limit.
+      test.slow();
       const { safeArea, ...viewport } = phone;
       const page = await newAppPage({ locale: 'tr-TR', viewport, fontScale, safeArea });
       standIns.siteReachable = false;
