@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -30,13 +30,13 @@ export function YouTubePlayerView({
 }: YouTubePlayerViewProps) {
   const pageAddress = playerPageAddress(pageOrigin);
   const { token, receive } = usePageMessages(controller, pageOrigin);
-  const source = useMemo(
-    () => ({
-      html: buildPlayerDocument(pageOrigin, { kind: 'nativeWebView', token }, title),
-      baseUrl: pageAddress,
-    }),
-    [pageOrigin, pageAddress, token, title],
-  );
+  // Built once: another document would load the player anew, whose second "ready" the
+  // controller does not take up; the title, which may come in another language, only names
+  // the page.
+  const [source] = useState(() => ({
+    html: buildPlayerDocument(pageOrigin, { kind: 'nativeWebView', token }, title),
+    baseUrl: pageAddress,
+  }));
 
   const handleNavigation = (request: PlayerNavigationRequest): boolean => {
     const decision = decidePlayerNavigation(request, pageAddress);
