@@ -28,7 +28,7 @@ const LAYOUT_EVENTS = new Set(['UpdateLayoutTree', 'Layout']);
 
 const BUNDLE_PATH = '/_expo/static/js/';
 
-// Sorted, overlapping intervals merged into disjoint ones.
+// Overlapping intervals, in any order, merged into disjoint ones in order.
 function union(intervals) {
   const merged = [];
   for (const [start, end] of [...intervals].sort((a, b) => a[0] - b[0])) {

@@ -1,23 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
 import en from '../assets/translations/en.json';
 import { expect, keyboardWalk, startApp, test, startAppOverSite } from './app';
-
-// What axe-core finds on the screen as it stands: each violation by its rule and the
-// elements it names. The site's pages and the player are other documents, so only the
-// frames themselves are audited, not what they show. The builder's own run goes into
-// every frame whatever the `iframes` option says; axe-core's run in the page honours it.
-async function audit(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .setLegacyMode()
-    .options({ iframes: false })
-    .analyze();
-  return results.violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
-}
+import { audit } from './queries';
 
 for (const dark of [true, false]) {
   test(`the main screen, the language sheet, the video list and the player page pass axe-core over the ${dark ? 'dark' : 'light'} site page`, async ({

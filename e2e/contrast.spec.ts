@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { expect, screenshot, startApp, test, boxOf, startAppOverSite } from './app';
+import { iconsOf, textsOf } from './queries';
 import {
   backdropAt,
   black,
@@ -37,15 +38,6 @@ test.describe('the contrast helper', () => {
   }
 });
 
-// The texts and the icons of a control, whose glyphs have private code points.
-const iconGlyph = /[\uE000-\uF8FF]/u;
-function labelsOf(control: Locator): Locator {
-  return control.locator('[dir="auto"]').filter({ hasNotText: iconGlyph });
-}
-function iconsOf(control: Locator): Locator {
-  return control.locator('[dir="auto"]').filter({ hasText: iconGlyph });
-}
-
 // The screenshot at a point of a control off its glyphs shows what the layers and the page
 // beneath make there: the compositing that the contrast rests on is what the browser does.
 async function expectPixelAsComposed(page: Page, x: number, y: number): Promise<void> {
@@ -74,7 +66,7 @@ for (const dark of [true, false]) {
     for (const tab of tabs) {
       const name = await tab.getAttribute('aria-label');
       expect(
-        await worstContrast(page, labelsOf(tab)),
+        await worstContrast(page, textsOf(tab)),
         `the label of ${name}`,
       ).toBeGreaterThanOrEqual(textMinimum);
       expect(await worstContrast(page, iconsOf(tab)), `the icon of ${name}`).toBeGreaterThanOrEqual(

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { boxOf } from './app';
+
 /** A colour as CSS computes it: channels from 0 to 255, alpha from 0 to 1. */
 export interface Colour {
   readonly r: number;
@@ -136,8 +138,7 @@ export function compose(backdrop: Backdrop, pageBeneath: Colour, withBlurTint = 
  * each with and without the blur's own tint.
  */
 export async function worstContrast(page: Page, glyph: Locator): Promise<number> {
-  const box = await glyph.boundingBox();
-  if (box === null) throw new Error(`${glyph} is not shown`);
+  const box = await boxOf(glyph);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const onTop = await glyph.evaluate(

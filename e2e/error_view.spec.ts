@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import bg from '../assets/translations/bg.json';
@@ -7,6 +6,7 @@ import ro from '../assets/translations/ro_MD.json';
 import tr from '../assets/translations/tr.json';
 import uk from '../assets/translations/uk.json';
 import { expect, keyboardWalk, screenshot, startApp, test, boxOf } from './app';
+import { audit, iconGlyph } from './queries';
 import { siteOrigin } from './stand_ins';
 
 // The narrowest phone in use, a common Android phone and the small iPhone, with their
@@ -115,16 +115,8 @@ function scrollErrorView(element: Locator, to: 'start' | 'end'): Promise<boolean
 // private), and no frame.
 async function checkScreenReaderView(panel: Locator): Promise<void> {
   const tree = await panel.ariaSnapshot();
-  expect(tree).not.toMatch(/[\uE000-\uF8FF]/u);
+  expect(tree).not.toMatch(iconGlyph);
   expect(tree).not.toMatch(/iframe|document/);
-}
-
-async function audit(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
-  return results.violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
 }
 
 for (const phone of phones) {

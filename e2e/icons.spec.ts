@@ -4,11 +4,10 @@ import en from '../assets/translations/en.json';
 import { iconFontFamily } from '../src/platform/icon_font';
 import iconGlyphs from '../src/widgets/icon_glyphs.json';
 import { expect, openApp, screenshot, startApp, test } from './app';
+import { iconsOf } from './queries';
 
 const languageButton = new RegExp(`^${en.select_language}: `);
 
-// An icon's glyph has a private code point, which no text of the app uses.
-const iconGlyph = /[\uE000-\uF8FF]/u;
 const glyphs = new Set<number>(Object.values(iconGlyphs));
 
 interface DrawnIcon {
@@ -23,13 +22,9 @@ interface DrawnIcon {
   widthInFallback: number;
 }
 
-function iconsIn(scope: Page | Locator): Locator {
-  return scope.locator('[dir="auto"]').filter({ hasText: iconGlyph });
-}
-
 // How each icon in `scope` is drawn, measured in the page.
 function drawnIcons(scope: Page | Locator): Promise<DrawnIcon[]> {
-  return iconsIn(scope).evaluateAll(
+  return iconsOf(scope).evaluateAll(
     (icons, family) =>
       icons.map((icon) => {
         const style = getComputedStyle(icon);
@@ -59,7 +54,7 @@ function drawnIcons(scope: Page | Locator): Promise<DrawnIcon[]> {
 // Every icon in `scope` is one glyph of the app's map drawn in the app's font, whose outline
 // is as wide as the font says, not a fallback font's missing-glyph box.
 async function expectDrawnInAppFont(scope: Page | Locator, count: number): Promise<void> {
-  await expect(iconsIn(scope)).toHaveCount(count);
+  await expect(iconsOf(scope)).toHaveCount(count);
   const icons = await drawnIcons(scope);
   for (const icon of icons) {
     const name = `U+${icon.glyph.toString(16).toUpperCase()}`;

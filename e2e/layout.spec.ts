@@ -6,6 +6,7 @@ import ro from '../assets/translations/ro_MD.json';
 import tr from '../assets/translations/tr.json';
 import uk from '../assets/translations/uk.json';
 import { expect, screenshot, startApp, test, boxOf, type Box } from './app';
+import { textsOf } from './queries';
 
 // From the smallest phone in use to the largest, with their status bars and home
 // indicators, at the standard text size, at a common "large text" setting and at the
@@ -48,11 +49,6 @@ function overflow(text: Locator): Promise<number> {
     }
     return worst;
   });
-}
-
-// The texts of a control, without its icons, whose glyphs have private code points.
-function textsOf(control: Locator): Locator {
-  return control.locator('[dir="auto"]').filter({ hasNotText: /[\uE000-\uF8FF]/u });
 }
 
 async function checkTabBar(page: Page): Promise<void> {

@@ -1,5 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
+
 import en from '../assets/translations/en.json';
-import { expect, screenshot, startApp, test } from './app';
+import { boxOf, expect, screenshot, startApp, test } from './app';
 
 // The floating controls dim while the finger holds them down, as the back buttons do, and
 // come back when it lifts.
@@ -7,10 +9,7 @@ test.describe('pressed feedback', () => {
   for (const [control, find] of [
     ['a tab', (page) => page.getByRole('tab', { name: en.partners })],
     ['the language button', (page) => page.getByRole('button', { name: /^Select language/ })],
-  ] as const satisfies readonly (readonly [
-    string,
-    (page: import('@playwright/test').Page) => import('@playwright/test').Locator,
-  ])[]) {
+  ] as const satisfies readonly (readonly [string, (page: Page) => Locator])[]) {
     test(`${control} dims while held down`, async ({ newAppPage }) => {
       const page = await newAppPage();
       await startApp(page);
@@ -18,7 +17,7 @@ test.describe('pressed feedback', () => {
       const opacity = () => target.evaluate((element) => getComputedStyle(element).opacity);
       expect(await opacity()).toBe('1');
 
-      const box = (await target.boundingBox())!;
+      const box = await boxOf(target);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await expect.poll(opacity).toBe('0.6');

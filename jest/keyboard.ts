@@ -10,7 +10,9 @@ export interface KeyboardWindow {
 
 /**
  * The keyboard's events as React Native's Android root view sends them: the height is the
- * keyboard's above the navigation bar, the top edge in window points.
+ * keyboard's inset less the navigation bar's (ReactRootView.checkForKeyboardEvents), so a
+ * docked keyboard's height above the bar and a floating keyboard's below zero, the top edge
+ * in window points.
  */
 export function keyboardEvents(window: KeyboardWindow) {
   return {

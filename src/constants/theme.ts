@@ -1,12 +1,14 @@
+const neutral = '#8E8E93';
+
 /** Colours shared by the app's screens. */
 export const colors = {
   accent: '#1565C0',
   accentLight: '#42A5F5',
   accentPatch: 'rgba(21, 101, 192, 0.12)',
   pageBackground: '#F2F2F7',
-  neutral: '#8E8E93',
+  neutral,
   /** iOS's system grey, the colour of its activity indicator, for every platform's. */
-  spinner: '#8E8E93',
+  spinner: neutral,
   /** Grey text that still reads on the page background (contrast above 4.5:1). */
   secondaryText: '#636366',
   text: '#000000',

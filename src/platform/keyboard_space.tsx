@@ -40,7 +40,7 @@ export function useKeyboardOverlap(): number {
   const { bottom } = useSafeAreaInsets();
   // React Native reports the keyboard's height above the navigation bar, and the keyboard
   // covers the bar's strip as well, which the page reaches down into. A floating keyboard,
-  // reported with no height, covers nothing at the bottom edge.
+  // whose inset is none, is reported less than none high: it covers nothing at the bottom.
   return keyboardHeight > 0 ? keyboardHeight + bottom : 0;
 }
 

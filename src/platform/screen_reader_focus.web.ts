@@ -5,5 +5,5 @@ import type * as Native from './screen_reader_focus';
  * focus. (React Native Web's AccessibilityInfo does nothing with a focus event.)
  */
 export const moveScreenReaderFocus: typeof Native.moveScreenReaderFocus = (view) => {
-  (view as unknown as HTMLElement).focus();
+  view.focus();
 };

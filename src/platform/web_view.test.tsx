@@ -267,7 +267,12 @@ describe('SiteWebView', () => {
     it.each<[string, number | null, number]>([
       ['without the keyboard', null, insets.bottom],
       ['above a keyboard that covers the tab bar', 300, 0],
-      ['above a floating keyboard, which covers nothing at the bottom', 0, insets.bottom],
+      // Its inset is none, less the navigation bar's, which React Native reports as it is.
+      [
+        'above a floating keyboard, which covers nothing at the bottom',
+        -NAVIGATION_BAR,
+        insets.bottom,
+      ],
       // Only a keyboard lower than the tab bar's strip, which no phone has, leaves part of it.
       ['above a keyboard lower than the strip', 80, insets.bottom - 80 - NAVIGATION_BAR],
     ])(

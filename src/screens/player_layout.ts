@@ -1,11 +1,11 @@
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { sizes } from '../constants/theme';
+import { floatingTopClearance, sizes } from '../constants/theme';
 
 // What the floating back button takes from the safe area's left and top edges (see
 // FloatingBackButton), with the gap that it keeps to the picture.
 const BUTTON_COLUMN = sizes.edgeInset + sizes.floatingButton + sizes.floatingTopGap;
-const BUTTON_ROW = sizes.floatingTopGap + sizes.floatingButton + sizes.floatingTopGap;
+const BUTTON_ROW = floatingTopClearance(0) + sizes.floatingTopGap;
 
 /**
  * The width of the largest picture of the given aspect ratio that, centred in the safe area,

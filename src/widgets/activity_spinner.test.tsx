@@ -4,13 +4,8 @@ import { ActivityIndicator, Platform } from 'react-native';
 import { ActivitySpinner } from './activity_spinner';
 
 describe('ActivitySpinner', () => {
-  const os = Platform.OS;
-  afterEach(() => {
-    Platform.OS = os;
-  });
-
   it.each(['android', 'ios', 'web'] as const)('is grey on %s, not the theme accent', (platform) => {
-    Platform.OS = platform;
+    jest.replaceProperty(Platform, 'OS', platform);
     render(<ActivitySpinner radius={14} />);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#8E8E93');
   });

@@ -28,7 +28,7 @@ const SPINNER_RADIUS = 16;
 // reads easily, and the whole width of the narrowest phones.
 const MEASURE = 300;
 // Between the content and the screen's edges, or the floating controls.
-const MARGIN = 16;
+const MARGIN = sizes.edgeInset;
 
 // The hint, the text that says what to do, grows with the phone's text size as far as
 // Android's largest setting, twice its size, where its longest words ("bağlantınızı",
