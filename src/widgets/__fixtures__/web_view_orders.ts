@@ -239,9 +239,14 @@ export const androidLoad = (url: string, canGoBack: boolean): OrderStep[] => [
   android.progress(url, 1),
   android.finished(url, canGoBack),
 ];
-// A load that the app starts: WebKit offers it as "other".
-export const iosLoad = (url: string, canGoBack: boolean): OrderStep[] => [
-  ios.offer(url, true, 'other'),
+// A load: WebKit offers one that the app starts as "other", a tapped link as "click" and
+// the page's reload as "reload".
+export const iosLoad = (
+  url: string,
+  canGoBack: boolean,
+  navigationType: 'other' | 'click' | 'reload' = 'other',
+): OrderStep[] => [
+  ios.offer(url, true, navigationType),
   ios.allowed(url, canGoBack),
   ios.progress(url, 0.5),
   ios.finished(url, canGoBack),
@@ -251,7 +256,7 @@ const androidLink = (url: string): OrderStep[] => [
   android.offer(url, true),
   ...androidLoad(url, true),
 ];
-const iosLink = (url: string): OrderStep[] => iosLoad(url, true);
+const iosLink = (url: string): OrderStep[] => iosLoad(url, true, 'click');
 
 // A good page, then a link from it that fails.
 const androidFailedLink: OrderStep[] = [
@@ -670,7 +675,7 @@ export const eventOrders: readonly EventOrder[] = [
       ...iosLoad(startUrl, false),
       ...iosLink(partners),
       ios.terminated(partners),
-      ...iosLoad(partners, true),
+      ...iosLoad(partners, true, 'reload'),
     ],
     asks: ['reload'],
     shows: { ...SHOWN, backButton: true },

@@ -7,8 +7,9 @@
 //   >('…/platform/youtube_player');
 import { act } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
+import { webViewPlatform } from '../../web_view_platform';
 import type { PlayerCommand } from '../bridge';
 import type { YouTubePlayerController } from '../controller';
 import { playerPageAddress } from '../document';
@@ -45,8 +46,7 @@ export class FakePlayerPage {
    * its token, from the page's own frame as the platform's web view names it.
    */
   post(message: string): void {
-    const url = Platform.OS === 'ios' ? playerPageAddress(this.pageOrigin) : this.pageOrigin;
-    act(() => this.receive({ data: this.token + message, url }));
+    act(() => this.receive(this.posted(message)));
   }
 
   /**
@@ -55,8 +55,16 @@ export class FakePlayerPage {
    * hidden; an iPhone, which plays YouTube's full screen in its own video player, never does.
    */
   async reportFullscreen(active: boolean): Promise<void> {
+    const fields = this.posted(JSON.stringify({ type: 'fullscreen', active }));
     // Inside act(), with what the page does about it (its orientation requests) settled.
-    await act(async () => this.controller.receive(JSON.stringify({ type: 'fullscreen', active })));
+    await act(async () => this.receive(fields));
+  }
+
+  // A message of the page's as the view's web view hands it over: behind the page's token,
+  // from the frame that the platform names (iOS its address, Android its origin).
+  private posted(message: string): NativeMessageFields {
+    const url = webViewPlatform === 'ios' ? playerPageAddress(this.pageOrigin) : this.pageOrigin;
+    return { data: this.token + message, url };
   }
 
   /**
