@@ -1,7 +1,29 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
+
+// The layers of src/, bottom first: each imports only from those below it.
+const layers = [
+  'lib',
+  'platform',
+  'constants|models',
+  'services',
+  'navigation',
+  'widgets',
+  'screens',
+  'main',
+];
+const layerPaths = (pattern) => pattern.split('|').map((name) => `./src/${name}`);
+const layerZones = layers.slice(0, -1).map((layer, index) => ({
+  target: layerPaths(layer),
+  from: layers.slice(index + 1).flatMap(layerPaths),
+  message: `${layer} imports only from the layers below it: ${layers.slice(0, index).join(', ') || 'none'}.`,
+}));
+
+// A layer's imports come grouped as the layers stand, after the packages.
+const layerImportGroups = layers.map((layer) => `^(\\.\\./)+(${layer})(/|$)`);
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,49 +31,76 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*'],
   },
   {
-    // The layers of src/, each importing only from those below it: platform (the adapters
-    // over native facilities) at the bottom, then constants and models, services, widgets,
-    // screens, and the app shell in src/main/, which nothing else imports.
-    files: ['src/**'],
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
-      'import/no-restricted-paths': [
+      'simple-import-sort/imports': [
         'error',
         {
-          zones: [
-            {
-              target: './src/platform',
-              from: './src',
-              except: ['./platform'],
-              message: 'The platform adapters import nothing of the app.',
-            },
-            {
-              target: ['./src/constants', './src/models'],
-              from: ['./src/services', './src/widgets', './src/screens', './src/main'],
-              message: 'Constants and models import nothing above them.',
-            },
-            {
-              target: './src/services',
-              from: ['./src/widgets', './src/screens', './src/main'],
-              message: 'Services import no components.',
-            },
-            {
-              target: './src/widgets',
-              from: ['./src/screens', './src/main'],
-              message: 'Widgets import no screens.',
-            },
-            {
-              target: [
-                './src/platform',
-                './src/constants',
-                './src/models',
-                './src/services',
-                './src/widgets',
-                './src/screens',
-              ],
-              from: './src/main',
-              message: 'Nothing imports the app shell; index.ts starts it.',
-            },
+          groups: [
+            ['^\\u0000'],
+            ['^node:', '^react$', '^react-native$', '^expo', '^@?\\w'],
+            ['^(\\.\\./)+jest/', ...layerImportGroups, '^\\.\\.', '^\\.'],
           ],
+        },
+      ],
+      'simple-import-sort/exports': 'error',
+    },
+  },
+  {
+    files: ['src/**', 'jest/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // A folder is a module, entered through its index file; only its own files reach inside.
+      // Tests may reach a module's doubles and fixtures, and the Jest harness.
+      'import/no-internal-modules': [
+        'error',
+        {
+          allow: [
+            '**/src/*/*',
+            '**/index{,.web}.{ts,tsx}',
+            '**/jest/*',
+            '**/__mocks__/**',
+            '**/__fixtures__/**',
+            '**/assets/**',
+            '**/node_modules/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // require() has three uses in the app: a component that the first frame does not draw,
+    // required as lazyComponent first renders it; an asset; and, in platform/, a native
+    // library looked up on its first call.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='require']" +
+            ":not(CallExpression[callee.name='lazyComponent'] CallExpression)" +
+            ':not([arguments.0.value=/\\.(json|png|ttf)$/])',
+          message: 'Require a deferred component through lazyComponent(() => require(…)).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='require']" +
+            ":not(CallExpression[callee.name='lazyComponent'] CallExpression)" +
+            ':not([arguments.0.value=/\\.(json|png|ttf)$/])' +
+            ':not([arguments.0.value=/^[@a-z]/])',
+          message: 'Require a native library on its first call, an asset, or a deferred component.',
         },
       ],
     },
@@ -69,7 +118,7 @@ module.exports = defineConfig([
   },
   {
     // Jest's module factories must require what they return.
-    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

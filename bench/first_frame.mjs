@@ -4,8 +4,8 @@
 // tells where that time went (./start_trace.mjs).
 import { chromium } from '@playwright/test';
 
-import { startParts, TRACE_CATEGORIES } from './start_trace.mjs';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.js';
+import { startParts, TRACE_CATEGORIES } from './start_trace.mjs';
 
 export async function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

@@ -10,11 +10,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { serveFolder } from '../tools/static_server.js';
 import { bundleContents } from './bundle_contents.mjs';
 import { embeddedAndroidFonts } from './embedded_fonts.mjs';
 import { launchBrowser, measureFirstFrame } from './first_frame.mjs';
 import { modulesRunBeforeFrame } from './modules_run.mjs';
-import { serveFolder } from '../tools/static_server.js';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 // dist/ is ignored by git, ESLint and Prettier alike.

@@ -1,5 +1,5 @@
 import en from '../assets/translations/en.json';
-import { expect, keyboardWalk, startApp, test, startAppOverSite } from './app';
+import { expect, keyboardWalk, startApp, startAppOverSite, test } from './app';
 import { audit } from './queries';
 
 for (const dark of [true, false]) {

@@ -1,12 +1,12 @@
+import path from 'node:path';
 import {
-  test as base,
-  expect,
   type BrowserContext,
   type BrowserContextOptions,
+  expect,
   type Locator,
   type Page,
+  test as base,
 } from '@playwright/test';
-import path from 'node:path';
 
 import { emulateFontScale } from './font_scale';
 import { siteOrigin, StandIns } from './stand_ins';

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, screenshot, startApp, test, boxOf, startAppOverSite } from './app';
-import { iconsOf, textsOf } from './queries';
+import { boxOf, expect, screenshot, startApp, startAppOverSite, test } from './app';
 import {
   backdropAt,
   black,
+  type Colour,
   compose,
   contrastRatio,
   over,
@@ -13,8 +13,8 @@ import {
   pixelAt,
   white,
   worstContrast,
-  type Colour,
 } from './contrast';
+import { iconsOf, textsOf } from './queries';
 
 // WCAG 1.4.3 for text, 1.4.11 for the symbols that make a control out.
 const textMinimum = 4.5;

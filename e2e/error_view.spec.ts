@@ -5,7 +5,7 @@ import en from '../assets/translations/en.json';
 import ro from '../assets/translations/ro_MD.json';
 import tr from '../assets/translations/tr.json';
 import uk from '../assets/translations/uk.json';
-import { expect, keyboardWalk, screenshot, startApp, test, boxOf } from './app';
+import { boxOf, expect, keyboardWalk, screenshot, startApp, test } from './app';
 import { audit, iconGlyph } from './queries';
 import { siteOrigin } from './stand_ins';
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { iconFontFamily } from '../src/platform/icon_font';
-import iconGlyphs from '../src/widgets/icon_glyphs.json';
+import iconGlyphs from '../src/widgets/icon/glyphs.json';
 import { expect, openApp, screenshot, startApp, test } from './app';
 import { iconsOf } from './queries';
 

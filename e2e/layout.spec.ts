@@ -5,7 +5,7 @@ import en from '../assets/translations/en.json';
 import ro from '../assets/translations/ro_MD.json';
 import tr from '../assets/translations/tr.json';
 import uk from '../assets/translations/uk.json';
-import { expect, screenshot, startApp, test, boxOf, type Box } from './app';
+import { type Box, boxOf, expect, screenshot, startApp, test } from './app';
 import { textsOf } from './queries';
 
 // From the smallest phone in use to the largest, with their status bars and home

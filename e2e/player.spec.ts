@@ -1,6 +1,6 @@
 import en from '../assets/translations/en.json';
 import { VideoItem } from '../src/models/video_item';
-import { expectedPlayerVariables } from '../src/platform/youtube_player/player_variables.fixture';
+import { expectedPlayerVariables } from '../src/platform/youtube_player/__fixtures__/player_variables';
 import { expect, screenshot, startApp, test } from './app';
 import { siteOrigin } from './stand_ins';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, screenshot, startApp, test, boxOf, type Box } from './app';
+import { type Box, boxOf, expect, screenshot, startApp, test } from './app';
 
 interface Insets {
   top: number;

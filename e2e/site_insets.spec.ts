@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
-import { expect, screenshot, startApp, test, boxOf } from './app';
+import { boxOf, expect, screenshot, startApp, test } from './app';
 import { siteOrigin } from './stand_ins';
 
 // Small phones, where the floating controls cover the largest part of a page: an iPhone SE

@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 /** A window's size, and the height of Android's navigation bar at its bottom. */
 export interface KeyboardWindow {

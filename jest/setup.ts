@@ -1,9 +1,11 @@
 // Global test doubles for native modules that ship no Jest mock of their own or that
 // throw when their native side is missing.
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The library's own mock, as the default export that the library's module has.
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+}));
 
 jest.mock('@preeternal/react-native-cookie-manager', () => ({
   __esModule: true,

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PageStack, type PageProps } from '../src/widgets/page_stack';
+import { type PageProps, PageStack } from '../src/navigation/page_stack';
 import { VideoPlayerPage } from '../src/screens/video_player_screen';
 
 /** The phone that screen tests render on. */

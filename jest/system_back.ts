@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
 import { BackHandler, Modal } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 // Android's system back action, as the platform hands it on:
 //

@@ -5,8 +5,8 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   mkdtempSync,
-  readFileSync,
   readdirSync,
+  readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -157,7 +157,10 @@ function backupIncludes(rules, sections = 1) {
 // The locks that the app's orientation adapter asks for, each named as in LOCK_ORIENTATIONS,
 // its comments left out; unlockAsync() counts as the default lock.
 function adapterLocks() {
-  const source = readFileSync(path.join(repoRoot, 'src/platform/screen_orientation.ts'), 'utf8')
+  const source = readFileSync(
+    path.join(repoRoot, 'src/platform/device/screen_orientation.ts'),
+    'utf8',
+  )
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/\/\/.*$/gm, '');
   const locks = new Set(

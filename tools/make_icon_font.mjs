@@ -1,5 +1,5 @@
 // `npm run icons`: cuts the Ionicons font down to the glyphs of the app's icon map
-// (src/widgets/icon_glyphs.json) and writes it as the app's own font, under a family name of
+// (src/widgets/icon/glyphs.json) and writes it as the app's own font, under a family name of
 // its own, to assets/fonts/NeriloIcons.ttf, which the phones' builds embed and the web
 // preview loads. Run it after a change to the map and commit the font with it; on an
 // unchanged map it writes the same bytes again.
@@ -15,7 +15,7 @@ const repoRoot = path.resolve(import.meta.dirname, '..');
 
 const IONICONS =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
-const GLYPH_MAP = path.join(repoRoot, 'src/widgets/icon_glyphs.json');
+const GLYPH_MAP = path.join(repoRoot, 'src/widgets/icon/glyphs.json');
 const OUTPUT = path.join(repoRoot, 'assets/fonts/NeriloIcons.ttf');
 // Android finds a font by its file name, iOS by the family and PostScript names inside it:
 // all three are this.

@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
 import { View } from 'react-native';
+import { registerRootComponent } from 'expo';
 
 // Nothing but the root view, which the benchmark waits for by its test id.
 function BaselineRoot() {

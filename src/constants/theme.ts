@@ -15,7 +15,7 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   danger: '#FF3B30',
-  // The floating controls' tint, laid over their blur (see Frost). Under a label or an icon
+  // The floating controls' tint, laid over their blur (see BlurBackdrop). Under a label or an icon
   // lies this tint over what each platform's blur shows: the page blurred, under a light
   // tint of the blur's own (Android: #F9F9F9 at 31 % over its opaque blur, or alone where
   // it does not blur; iOS: a light UIBlurEffect at 40 %; the web: #F9F9F9 at 31 % over a
@@ -24,10 +24,10 @@ export const colors = {
   // At 98 % white over black (#FAFAFA) the accent on the selected tab's patch reads at
   // 4.6:1, the unselected icons' neutral grey at 3.1:1 and the labels' secondary grey at
   // 5.7:1; at 96 % the selected label would fall to 4.45:1.
-  frost: 'rgba(255, 255, 255, 0.98)',
+  backdrop: 'rgba(255, 255, 255, 0.98)',
   // The player page's back button: a dark grey that shows as a disc on the black page and
   // keeps its white chevron at 4.0:1 over a white video frame (15:1 over black).
-  frostOnDark: 'rgba(58, 58, 60, 0.65)',
+  backdropOnDark: 'rgba(58, 58, 60, 0.65)',
   hairline: 'rgba(60, 60, 67, 0.18)',
   shadow: '#000000',
   dim: 'rgba(0, 0, 0, 0.4)',

@@ -1,26 +1,28 @@
 import { getLocales } from 'expo-localization';
 
+import { openSettingsStore } from '../platform/storage';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { main } from '.';
-import { prepareAppRoot, showAppRoot } from '../platform/app_root';
-import { obtainSettingsStore } from '../platform/settings_store';
+import { prepareAppRoot, showAppRoot } from './app_root';
 
-jest.mock('../platform/app_root', () => ({
+jest.mock('./app_root', () => ({
   prepareAppRoot: jest.fn(),
   showAppRoot: jest.fn(),
-  hideLaunchScreen: jest.fn(),
 }));
-jest.mock('../platform/settings_store', () => ({ obtainSettingsStore: jest.fn() }));
+jest.mock('../platform/storage', () => ({
+  ...jest.requireActual('../platform/storage'),
+  openSettingsStore: jest.fn(),
+}));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'tr' }]) }));
 
-const storeOpened = jest.mocked(obtainSettingsStore);
+const storeOpened = jest.mocked(openSettingsStore);
 
 describe('main', () => {
   it('binds the platform first and shows the root only once the language is settled', async () => {
     const steps: string[] = [];
     jest.mocked(prepareAppRoot).mockImplementation(() => steps.push('prepare'));
-    storeOpened.mockImplementation(async () => {
+    storeOpened.mockImplementation(() => {
       steps.push('settings');
       return { getString: async () => 'bg', setString: async () => true };
     });
@@ -36,7 +38,9 @@ describe('main', () => {
   });
 
   it('still starts, in the device language, when the settings store is broken', async () => {
-    storeOpened.mockRejectedValue(new Error('no store'));
+    storeOpened.mockImplementation(() => {
+      throw new Error('no store');
+    });
     await main();
     expect(showAppRoot).toHaveBeenCalled();
     expect(LocaleService.current).toBe('tr');
@@ -46,7 +50,7 @@ describe('main', () => {
   it('shows the root in the device language within the read limit when the store never answers', async () => {
     jest.useFakeTimers();
     const setString = jest.fn(async () => true);
-    storeOpened.mockResolvedValue({ getString: () => new Promise(() => undefined), setString });
+    storeOpened.mockReturnValue({ getString: () => new Promise(() => undefined), setString });
     const started = main();
     await jest.advanceTimersByTimeAsync(1000);
     await started;
@@ -57,7 +61,9 @@ describe('main', () => {
   });
 
   it('shows the root in English when the device cannot tell its language', async () => {
-    storeOpened.mockRejectedValue(new Error('no store'));
+    storeOpened.mockImplementation(() => {
+      throw new Error('no store');
+    });
     jest.mocked(getLocales).mockImplementation(() => {
       throw new Error('no locales');
     });

@@ -1,6 +1,6 @@
-import { prepareAppRoot, showAppRoot } from '../platform/app_root';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
+import { prepareAppRoot, showAppRoot } from './app_root';
 import { NeriloApp } from './nerilo_app';
 
 /**

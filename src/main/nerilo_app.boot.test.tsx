@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { NeriloApp } from './nerilo_app';
 import type { SiteWebViewProps } from '../platform/web_view';
+import { NeriloApp } from './nerilo_app';
 
 jest.mock('../platform/youtube_player');
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { finishLoad } from '../widgets/__fixtures__/web_view_orders';
 import { AppLocalizations } from '../services/app_localizations';
+import { finishLoad } from '../widgets/webview_page/__fixtures__/web_view_orders';
 
-jest.mock('../platform/native_stack');
+jest.mock('../platform/stack');
 jest.mock('../platform/web_view');
 jest.mock('../platform/youtube_player');
 
 const { webViews } =
-  jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
+  jest.requireMock<typeof import('../platform/web_view/__mocks__')>('../platform/web_view');
 
 // The modules of what the first frame does not show, in the order in which they first ran.
 // A module's mock factory runs when the module is first required.
@@ -20,8 +20,12 @@ function mockRecordingRun(path: string) {
 jest.mock('../screens/project_screen', () => mockRecordingRun('../screens/project_screen'));
 jest.mock('../screens/partners_screen', () => mockRecordingRun('../screens/partners_screen'));
 jest.mock('../screens/zepa_screen', () => mockRecordingRun('../screens/zepa_screen'));
-jest.mock('../widgets/action_sheet_modal', () => mockRecordingRun('../widgets/action_sheet_modal'));
-jest.mock('../widgets/load_error_view', () => mockRecordingRun('../widgets/load_error_view'));
+jest.mock('./language_picker/action_sheet', () =>
+  mockRecordingRun('./language_picker/action_sheet'),
+);
+jest.mock('../widgets/webview_page/load_error_view', () =>
+  mockRecordingRun('../widgets/webview_page/load_error_view'),
+);
 jest.mock('../widgets/floating_back_button', () =>
   mockRecordingRun('../widgets/floating_back_button'),
 );
@@ -76,5 +80,5 @@ it('runs the modules of what the first frame does not show only once they are re
   fireEvent.press(screen.getByRole('button', { name: 'Select language: English' }));
   expect(screen.getByRole('header', { name: 'Select language' })).toBeOnTheScreen();
   // No page has failed or gone back yet.
-  expect(mockRun.slice(4)).toEqual(['../widgets/action_sheet_modal']);
+  expect(mockRun.slice(4)).toEqual(['./language_picker/action_sheet']);
 });

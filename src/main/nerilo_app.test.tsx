@@ -1,30 +1,35 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { backListenerCount, pressSystemBack } from '../../jest/system_back';
-import { NeriloApp } from './nerilo_app';
-import { android, finishLoad, sendRows } from '../widgets/__fixtures__/web_view_orders';
-import { setDocumentLanguage } from '../platform/document_language';
+import { setDocumentLanguage } from '../platform/accessibility';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
+import {
+  android,
+  finishLoad,
+  sendRows,
+} from '../widgets/webview_page/__fixtures__/web_view_orders';
+import { NeriloApp } from './nerilo_app';
 
-jest.mock('../platform/native_stack');
+jest.mock('../platform/stack');
 jest.mock('../platform/web_view');
 jest.mock('../platform/youtube_player');
-jest.mock('../platform/document_language', () => ({ setDocumentLanguage: jest.fn() }));
-jest.mock('../platform/screen_orientation');
+jest.mock('../platform/accessibility', () => ({
+  ...jest.requireActual('../platform/accessibility'),
+  setDocumentLanguage: jest.fn(),
+}));
+jest.mock('../platform/device');
 
-const { orientationRequests, resetOrientationRequests } = jest.requireMock<
-  typeof import('../platform/__mocks__/screen_orientation')
->('../platform/screen_orientation');
+const { orientationRequests, resetOrientationRequests } =
+  jest.requireMock<typeof import('../platform/device/__mocks__')>('../platform/device');
 const { playerPages } = jest.requireMock<typeof import('../platform/youtube_player/__mocks__')>(
   '../platform/youtube_player',
 );
 const { webViews, resetWebViews } =
-  jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
-const { nativeStack } = jest.requireMock<typeof import('../platform/__mocks__/native_stack')>(
-  '../platform/native_stack',
-);
+  jest.requireMock<typeof import('../platform/web_view/__mocks__')>('../platform/web_view');
+const { nativeStack } =
+  jest.requireMock<typeof import('../platform/stack/__mocks__')>('../platform/stack');
 
 // Each mount of a tab screen, by name.
 const mockMounts: string[] = [];
@@ -283,7 +288,7 @@ describe('tabs', () => {
     const mountsBefore = mockMounts.length;
 
     act(() => {
-      LocaleService.lateCookies.value += 1;
+      LocaleService.sitePageReloads.value += 1;
     });
 
     expect(before.every((view) => !view.mounted)).toBe(true);

@@ -1,23 +1,21 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyComponent } from '../lib/lazy_component';
+import { setDocumentLanguage } from '../platform/accessibility';
+import { hideLaunchScreen } from '../platform/launch_screen';
+import { initialSafeAreaMetrics } from '../platform/safe_area';
 import { AppLanguages, languageTag } from '../constants/app_constants';
 import { colors } from '../constants/theme';
-import { hideLaunchScreen } from '../platform/app_root';
-import { setDocumentLanguage } from '../platform/document_language';
-import { initialSafeAreaMetrics } from '../platform/safe_area';
 import { useLanguage } from '../services/use_language';
-import { ActionSheetHost } from '../widgets/action_sheet';
-import { lazyComponent } from '../widgets/lazy_component';
-import { PageStack, type PageProps, type PageTable } from '../widgets/page_stack';
+import { type PageProps, PageStack, type PageTable } from '../navigation/page_stack';
 import { MainNavigation } from './main_navigation';
 
 // The player page, with the player machinery it brings, runs its module on the first tap.
 const VideoPlayerPage = lazyComponent<PageProps<'player'>>(
   () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required when first rendered
     (require('../screens/video_player_screen') as typeof import('../screens/video_player_screen'))
       .VideoPlayerPage,
 );
@@ -28,9 +26,8 @@ const pages: PageTable = {
 };
 
 /**
- * The application root: the page stack over the main screen, and the action sheet's host
- * above it all. The web page's title is the app's name, which the web export takes from
- * app.json.
+ * The application root: the page stack over the main screen. The web page's title is the
+ * app's name, which the web export takes from app.json.
  */
 export function NeriloApp() {
   const [safeArea] = useState(initialSafeAreaMetrics);
@@ -40,7 +37,6 @@ export function NeriloApp() {
       <StatusBar style="dark" />
       <View style={styles.root} onLayout={hideLaunchScreen}>
         <PageStack pages={pages} />
-        <ActionSheetHost />
       </View>
     </SafeAreaProvider>
   );

@@ -3,15 +3,15 @@ import type { ReactElement } from 'react';
 
 import { siteBase } from '../constants/site_settings';
 import { LocaleService } from '../services/locale_service';
+import { finishLoad } from '../widgets/webview_page/__fixtures__/web_view_orders';
 import { HomeScreen } from './home_screen';
 import { PartnersScreen } from './partners_screen';
 import { ProjectScreen } from './project_screen';
-import { finishLoad } from '../widgets/__fixtures__/web_view_orders';
 
 jest.mock('../platform/web_view');
 
 const { webViews, resetWebViews } =
-  jest.requireMock<typeof import('../platform/__mocks__/web_view')>('../platform/web_view');
+  jest.requireMock<typeof import('../platform/web_view/__mocks__')>('../platform/web_view');
 
 function openedAddress(screen: ReactElement): string | undefined {
   render(screen);

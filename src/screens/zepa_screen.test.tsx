@@ -1,14 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StackHarness } from '../../jest/stack_harness';
 import { pressSystemBack } from '../../jest/system_back';
+import { moveScreenReaderFocus } from '../platform/accessibility';
 import { VideoItem } from '../models/video_item';
-import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
-import { useBackAction } from '../widgets/back_action';
-import { usePage, type PageProps } from '../widgets/page_stack';
+import { useBackAction } from '../navigation/back_action';
+import { type PageProps, usePage } from '../navigation/page_stack';
 import { ZepaScreen } from './zepa_screen';
 
 // Two small tables; the Bulgarian one lacks the title of episode 3.
@@ -27,9 +27,13 @@ const mockTables: Record<string, Record<string, string>> = {
   ]),
 };
 
-jest.mock('../platform/native_stack');
-jest.mock('../platform/screen_reader_focus', () => ({ moveScreenReaderFocus: jest.fn() }));
-jest.mock('../platform/shipped_files', () => ({
+jest.mock('../platform/stack');
+jest.mock('../platform/accessibility', () => ({
+  ...jest.requireActual('../platform/accessibility'),
+  moveScreenReaderFocus: jest.fn(),
+}));
+jest.mock('../platform/storage', () => ({
+  ...jest.requireActual('../platform/storage'),
   readShippedJson: async (path: string) => mockTables[/([^/]+)\.json$/.exec(path)?.[1] ?? ''],
 }));
 

@@ -1,17 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveScreenReaderFocus, scaledText } from '../platform/accessibility';
 import { AppLanguages } from '../constants/app_constants';
 import { colors, floatingTopClearance, pressedFeedback, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
-import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
-import { scaledText } from '../platform/text_scaling';
-import { useLanguage, type Language } from '../services/use_language';
+import { type Language, useLanguage } from '../services/use_language';
+import { useIsOnTop } from '../navigation/is_on_top';
+import { usePage } from '../navigation/page_stack';
 import { Icon } from '../widgets/icon';
-import { useOnTop } from '../widgets/on_top';
-import { usePage } from '../widgets/page_stack';
 
 // Between the last card and the floating tab bar, once the list is scrolled to its end.
 const LIST_END_MARGIN = 16;
@@ -78,7 +77,7 @@ export function ZepaScreen() {
 function useFocusReturn() {
   const cards = useRef(new Map<number, View>());
   const opener = useRef<number | null>(null);
-  const onTop = useOnTop();
+  const onTop = useIsOnTop();
   useEffect(() => {
     if (!onTop || opener.current === null) return;
     const card = cards.current.get(opener.current);

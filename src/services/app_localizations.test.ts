@@ -1,9 +1,9 @@
-import { readShippedJson } from '../platform/shipped_files';
+import { readShippedJson } from '../platform/storage';
 import { AppLocalizations } from './app_localizations';
 
-jest.mock('../platform/shipped_files', () => {
-  const actual = jest.requireActual('../platform/shipped_files');
-  return { readShippedJson: jest.fn(actual.readShippedJson) };
+jest.mock('../platform/storage', () => {
+  const actual = jest.requireActual('../platform/storage');
+  return { ...actual, readShippedJson: jest.fn(actual.readShippedJson) };
 });
 
 const readJson = jest.mocked(readShippedJson);

@@ -1,4 +1,4 @@
-import { readShippedJson } from '../platform/shipped_files';
+import { readShippedJson } from '../platform/storage';
 
 /** The interface texts of the current language, looked up by key. */
 export class AppLocalizations {

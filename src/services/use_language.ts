@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useNotifierValue } from '../platform/observable';
+import { useNotifierValue } from '../lib/observable';
 import { AppLocalizations } from './app_localizations';
 import { LocaleService } from './locale_service';
 

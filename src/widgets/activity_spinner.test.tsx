@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { ActivitySpinner } from './activity_spinner';
 

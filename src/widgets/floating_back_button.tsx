@@ -1,8 +1,8 @@
-import type { RefObject } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
+import type { RefObject } from 'react';
 
+import { BlurBackdrop } from '../platform/blur';
 import { colors, pressedFeedback, sizes } from '../constants/theme';
-import { Frost } from '../platform/frost';
 import { useLanguage } from '../services/use_language';
 import { Icon } from './icon';
 
@@ -24,13 +24,13 @@ export function FloatingBackButton({
   look,
   topInset,
   leftInset = 0,
-  blurTarget,
+  blurredContent,
   onPress,
 }: {
   look: BackButtonLook;
   topInset: number;
   leftInset?: number;
-  blurTarget: RefObject<View | null>;
+  blurredContent: RefObject<View | null>;
   onPress: () => void;
 }) {
   const { t } = useLanguage();
@@ -47,10 +47,10 @@ export function FloatingBackButton({
         pressed && pressedFeedback,
       ]}
     >
-      <Frost
-        target={blurTarget}
+      <BlurBackdrop
+        blurredContent={blurredContent}
         intensity={sizes.blurIntensity}
-        tint={light ? colors.frost : colors.frostOnDark}
+        tint={light ? colors.backdrop : colors.backdropOnDark}
         style={styles.backdrop}
       />
       <Icon name="chevron-back" size={CHEVRON_SIZE} color={light ? colors.accent : colors.white} />

@@ -1,5 +1,5 @@
-import { ValueNotifier } from '../observable';
-import { loadVideoCommand, parsePlayerEvent, playerStates, type PlayerCommand } from './bridge';
+import { ValueNotifier } from '../../lib/observable';
+import { loadVideoCommand, parsePlayerEvent, type PlayerCommand, playerStates } from './bridge';
 
 /**
  * "loading": the thumbnail covers the player; "shown": playback has started, or the player

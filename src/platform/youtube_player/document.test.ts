@@ -1,15 +1,15 @@
+import { expectedPlayerVariables } from './__fixtures__/player_variables';
 import {
   commandScript,
   loadVideoCommand,
   openPageMessage,
-  parsePlayerEvent,
   type PageChannel,
+  parsePlayerEvent,
   type PlayerCommand,
 } from './bridge';
 import { YouTubePlayerController } from './controller';
 import { buildPlayerDocument } from './document';
 import { readPageMessage } from './page_messages';
-import { expectedPlayerVariables } from './player_variables.fixture';
 
 interface PlayerOptions {
   host: string;

@@ -1,4 +1,4 @@
-import { pageBridgeScript, scriptJson, type PageChannel } from './bridge';
+import { pageBridgeScript, type PageChannel, scriptJson } from './bridge';
 import { youtubePlayerSettings } from './settings';
 
 /** The address of the player's page under its origin, which the player is told as its referrer. */

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
-import { useNotifierValue } from '../observable';
+import { useNotifierValue } from '../../lib/observable';
 import type { YouTubePlayerController } from './controller';
 import { youtubePlayerSettings, youtubeThumbnailAddress } from './settings';
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { YouTubePlayerController, YouTubePlayerView } from '.';
 import { commandScript, loadVideoCommand } from './bridge';
 import { buildPlayerDocument } from './document';
-import { YouTubePlayerController, YouTubePlayerView } from './index';
 
 const mockInjectJavaScript = jest.fn();
 const mockToken = '0123456789abcdef0123456789abcdef';

@@ -7,9 +7,8 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { openExternally } from '../external_links';
-import { readNavigationRequest, type NativeNavigationFields } from '../web_view_events';
-import { webViewPlatform } from '../web_view_platform';
+import { openExternally } from '../device';
+import { type NativeNavigationFields, readNavigationRequest, webViewPlatform } from '../web_view';
 import { commandScript } from './bridge';
 import { buildPlayerDocument, playerPageAddress } from './document';
 import { PlayerFrame, type YouTubePlayerViewProps } from './frame';

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { iframeStyle } from '../iframe_style';
-import type * as NativePlayer from './index';
+import type * as NativePlayer from '.';
 import { commandMessage, openPageMessage } from './bridge';
 import { buildPlayerDocument } from './document';
 import { PlayerFrame } from './frame';
@@ -74,4 +73,10 @@ export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({
   );
 };
 
-const frameStyle = { ...iframeStyle, backgroundColor: youtubePlayerSettings.background };
+const frameStyle = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: youtubePlayerSettings.background,
+} as const;

@@ -1,4 +1,4 @@
-import { readNavigationRequest, type NativeNavigationFields } from '../web_view_events';
+import { type NativeNavigationFields, readNavigationRequest } from '../web_view';
 import { decidePlayerNavigation, type PlayerNavigationDecision } from './navigation';
 
 const page = 'https://www.nerilo.org/';

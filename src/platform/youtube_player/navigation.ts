@@ -1,4 +1,4 @@
-import type { WebNavigationRequest } from '../web_view_events';
+import type { WebNavigationRequest } from '../web_view';
 
 /** What becomes of a navigation of the player's web view. */
 export type PlayerNavigationDecision = 'load' | 'openInBrowser' | 'refuse';

@@ -1,4 +1,4 @@
-import type { WebViewPlatform } from '../web_view_events';
+import type { WebViewPlatform } from '../web_view';
 import { readPageMessage } from './page_messages';
 
 const page = { origin: 'https://www.example.org', token: '0123456789abcdef0123456789abcdef' };

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { WebViewPlatform } from '../web_view_events';
-import { webViewPlatform } from '../web_view_platform';
+import { type WebViewPlatform, webViewPlatform } from '../web_view';
 import { openPageMessage } from './bridge';
 import type { YouTubePlayerController } from './controller';
 import { playerPageAddress } from './document';

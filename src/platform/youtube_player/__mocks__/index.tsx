@@ -5,18 +5,19 @@
 //   const { playerPages, resetPlayerPages } = jest.requireMock<
 //     typeof import('…/platform/youtube_player/__mocks__')
 //   >('…/platform/youtube_player');
-import { act } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
+import { act } from '@testing-library/react-native';
 
-import { webViewPlatform } from '../../web_view_platform';
+import { webViewPlatform } from '../../web_view';
+import type * as NativePlayer from '..';
 import type { PlayerCommand } from '../bridge';
 import type { YouTubePlayerController } from '../controller';
 import { playerPageAddress } from '../document';
 import { PlayerFrame, type YouTubePlayerViewProps } from '../frame';
-import type * as NativePlayer from '../index';
-import { usePageMessages, type NativeMessageFields } from '../page_messages';
+import { type NativeMessageFields, usePageMessages } from '../page_messages';
 
+export { loadVideoCommand } from '../bridge';
 export { YouTubePlayerController } from '../controller';
 export { playerAspectRatio } from '../settings';
 

@@ -1,0 +1,164 @@
+import { type Ref, type RefObject, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { keyPresses, scaledText } from '../../platform/accessibility';
+import { BlurBackdrop } from '../../platform/blur';
+import { colors, pressedFeedback, sizes } from '../../constants/theme';
+import { Icon, type IconName } from '../../widgets/icon';
+
+// Icons and labels grow with the phone's text size up to this much, which fits the bar's
+// height; a label still too wide for its item shrinks to fit.
+const iconScaling = scaledText({ maxScale: 1.3 });
+const labelScaling = scaledText({ maxScale: 1.3, oneLine: true });
+
+/** One item of the tab bar: its icon and its translated label. */
+export interface TabBarItem {
+  readonly icon: IconName;
+  readonly label: string;
+}
+
+/**
+ * The tab that a key pressed on the tab at `index` selects and focuses, as a browser's tab
+ * list does: Space that tab, the arrows the one beside it (round past the ends), Home and
+ * End the first and the last. Null for any other key; Enter presses the tab anyway.
+ */
+export function tabForKey(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case ' ':
+      return index;
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The floating tab bar on frost over `blurredContent`: its items spread evenly, the one at
+ * `currentIndex` selected. A tap on an item selects it and does nothing else; from the
+ * keyboard the focus stays on the tab bar, on the tab selected.
+ */
+export function TabBar({
+  items,
+  currentIndex,
+  onSelect,
+  blurredContent,
+  bottom,
+}: {
+  items: readonly TabBarItem[];
+  currentIndex: number;
+  onSelect: (index: number) => void;
+  blurredContent: RefObject<View | null>;
+  /** The bar's distance from the screen's bottom edge. */
+  bottom: number;
+}) {
+  // The tabs' views, which the arrow keys move the focus between.
+  const tabViews = useRef<(View | null)[]>([]);
+  const handleKey = (key: string, index: number) => {
+    const next = tabForKey(key, index, items.length);
+    if (next === null) return false;
+    onSelect(next);
+    tabViews.current[next]?.focus();
+    return true;
+  };
+  return (
+    <View style={[styles.bar, { bottom }]} role="navigation">
+      <BlurBackdrop
+        blurredContent={blurredContent}
+        intensity={sizes.blurIntensity}
+        tint={colors.backdrop}
+        style={styles.frost}
+      >
+        <View style={styles.items} role="tablist">
+          {items.map((item, index) => (
+            <NavItem
+              key={index}
+              ref={(view) => {
+                tabViews.current[index] = view;
+              }}
+              item={item}
+              selected={index === currentIndex}
+              onPress={() => onSelect(index)}
+              onKey={(key) => handleKey(key, index)}
+            />
+          ))}
+        </View>
+      </BlurBackdrop>
+    </View>
+  );
+}
+
+function NavItem({
+  ref,
+  item,
+  selected,
+  onPress,
+  onKey,
+}: {
+  ref: Ref<View>;
+  item: TabBarItem;
+  selected: boolean;
+  onPress: () => void;
+  onKey: (key: string) => boolean;
+}) {
+  const color = selected ? colors.accent : colors.neutral;
+  // The neutral grey is too light for small text on the frost.
+  const labelColor = selected ? colors.accent : colors.secondaryText;
+  return (
+    <Pressable
+      ref={ref}
+      role="tab"
+      accessibilityLabel={item.label}
+      aria-selected={selected}
+      onPress={onPress}
+      {...keyPresses(onKey)}
+      style={({ pressed }) => [styles.item, pressed && pressedFeedback]}
+    >
+      <View style={[styles.itemInner, selected && styles.itemSelected]}>
+        <Icon name={item.icon} size={24} color={color} {...iconScaling} />
+        <Text
+          style={[styles.label, { color: labelColor }, selected && styles.labelSelected]}
+          {...labelScaling}
+        >
+          {item.label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: sizes.edgeInset,
+    right: sizes.edgeInset,
+    height: sizes.tabBarHeight,
+    borderRadius: 24,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+  },
+  frost: {
+    flex: 1,
+    borderRadius: 24,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hairline,
+  },
+  items: { flex: 1, flexDirection: 'row', padding: 6 },
+  item: { flex: 1 },
+  itemInner: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    borderRadius: 18,
+  },
+  itemSelected: { backgroundColor: colors.accentPatch },
+  label: { fontSize: 11, fontWeight: '500' },
+  labelSelected: { fontWeight: '600' },
+});

@@ -1,0 +1,4 @@
+export { addForegroundListener } from './app_state';
+export { deviceLanguage } from './device_language';
+export { openExternally } from './external_links';
+export { allowAnyOrientation, keepPortrait, turnToLandscape } from './screen_orientation';

@@ -1,0 +1,26 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
+import type * as NativeSafeArea from '.';
+
+/**
+ * Measured as the library's browser provider measures them once it has mounted, and given up
+ * front so that the provider's first render holds the app.
+ */
+export const initialSafeAreaMetrics: typeof NativeSafeArea.initialSafeAreaMetrics = (): Metrics => {
+  // The padding of an element padded by the browser's safe-area insets, and the page's size.
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position: fixed; visibility: hidden; padding: env(safe-area-inset-top) ' +
+    'env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const padding = getComputedStyle(probe);
+  const insets = {
+    top: parseInt(padding.paddingTop, 10) || 0,
+    right: parseInt(padding.paddingRight, 10) || 0,
+    bottom: parseInt(padding.paddingBottom, 10) || 0,
+    left: parseInt(padding.paddingLeft, 10) || 0,
+  };
+  probe.remove();
+  const page = document.documentElement;
+  return { insets, frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight } };
+};

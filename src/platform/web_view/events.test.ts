@@ -1,0 +1,132 @@
+import {
+  type NativeNavigationFields,
+  readNavigationRequest,
+  readWebViewEvent,
+  type WebNavigationRequest,
+  type WebPageEvent,
+} from './events';
+
+const page = 'https://www.example.org/a';
+const failure = (url: string | null, insecure: boolean): WebPageEvent => ({
+  type: 'loadFailed',
+  url,
+  canGoBack: true,
+  insecure,
+});
+
+describe('readWebViewEvent', () => {
+  it.each([
+    // Android: doUpdateVisitedHistory, at each commit.
+    [
+      'android',
+      'onLoadStart',
+      { url: page, loading: true, canGoBack: true },
+      { type: 'loadStart', url: page, canGoBack: true },
+    ],
+    [
+      'android',
+      'onLoadStart',
+      { url: page, loading: false, canGoBack: true },
+      { type: 'historyUpdate', url: page, canGoBack: true },
+    ],
+    // iOS: decidePolicyForNavigationAction, with the loading of the page before.
+    [
+      'ios',
+      'onLoadStart',
+      { url: page, loading: false, canGoBack: true },
+      { type: 'loadStart', url: page, canGoBack: true },
+    ],
+    [
+      'ios',
+      'onLoad',
+      { url: page, loading: true, canGoBack: false },
+      { type: 'loadEnd', url: page, canGoBack: false },
+    ],
+    ['android', 'onLoadProgress', { url: page, progress: 0.7 }, null],
+    ['ios', 'onLoadProgress', { url: page, progress: 1 }, { type: 'loadStopped' }],
+    [
+      'android',
+      'onRenderProcessGone',
+      { url: page },
+      { type: 'contentProcessGone', viewLost: true },
+    ],
+    [
+      'ios',
+      'onContentProcessDidTerminate',
+      { url: page },
+      { type: 'contentProcessGone', viewLost: false },
+    ],
+    ['android', 'onOpenWindow', { targetUrl: page }, { type: 'openWindow', url: page }],
+    ['ios', 'onOpenWindow', {}, null],
+  ] as const)('reads %s %s %j', (platform, name, fields, expected) => {
+    expect(readWebViewEvent(platform, name, fields)).toEqual(expected);
+  });
+
+  it.each([
+    ['android', { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }, failure(page, false)],
+    ['android', { code: -8, description: 'net::ERR_TIMED_OUT' }, failure(page, false)],
+    // onReceivedSslError reports the certificate's SslError code with its own prefix.
+    [
+      'android',
+      { code: 3, description: 'SSL error: The certificate authority is not trusted' },
+      failure(page, true),
+    ],
+    [
+      'android',
+      { code: 0, description: 'SSL error: The certificate is not yet valid' },
+      failure(page, true),
+    ],
+    ['android', { code: -11, description: 'net::ERR_SSL_PROTOCOL_ERROR' }, failure(page, true)],
+    ['android', { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' }, failure(page, true)],
+    // iOS names the page still shown, not the one that failed.
+    ['ios', { code: -1009, domain: 'NSURLErrorDomain' }, failure(null, false)],
+    ['ios', { code: -1202, domain: 'NSURLErrorDomain' }, failure(null, true)],
+    ['ios', { code: -1022, domain: 'NSURLErrorDomain' }, failure(null, true)],
+    ['ios', { code: -1202, domain: 'WebKitErrorDomain' }, failure(null, false)],
+  ] as const)('reads a failure on %s: %j', (platform, error, expected) => {
+    expect(readWebViewEvent(platform, 'onError', { url: page, canGoBack: true, ...error })).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('readNavigationRequest', () => {
+  const url = 'market://details?id=org.example';
+  it.each<
+    [string, 'android' | 'ios', Omit<NativeNavigationFields, 'url'>, Partial<WebNavigationRequest>]
+  >([
+    ['a tapped link', 'android', { isTopFrame: true, hasGesture: true }, { hasGesture: true }],
+    [
+      'a script or a timer',
+      'android',
+      { isTopFrame: true, hasGesture: false },
+      { hasGesture: false },
+    ],
+    ['a request of the unpatched library', 'android', {}, { isTopFrame: true, hasGesture: false }],
+    ['a frame', 'android', { isTopFrame: false, hasGesture: true }, { isTopFrame: false }],
+    ['a tapped link', 'ios', { isTopFrame: true, navigationType: 'click' }, { hasGesture: true }],
+    [
+      'a script or a timer',
+      'ios',
+      { isTopFrame: true, navigationType: 'other' },
+      { hasGesture: false },
+    ],
+    [
+      'a form',
+      'ios',
+      { navigationType: 'formsubmit' },
+      { isFormSubmission: true, hasGesture: false },
+    ],
+    ['a history step', 'ios', { navigationType: 'backforward' }, { hasGesture: false }],
+    // Android's own fields on iOS, or the other way round, mean nothing.
+    ['a gesture flag', 'ios', { hasGesture: true }, { hasGesture: false }],
+    ['a link type', 'android', { navigationType: 'click' }, { hasGesture: false }],
+  ])('reads %s on %s', (_case, platform, fields, expected) => {
+    expect(readNavigationRequest(platform, { url, ...fields })).toMatchObject({
+      url,
+      isTopFrame: true,
+      isFormSubmission: false,
+      ...expected,
+    });
+  });
+});

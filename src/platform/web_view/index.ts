@@ -1,0 +1,18 @@
+export {
+  type NativeNavigationFields,
+  type NativeWebViewEventFields,
+  type NativeWebViewEventName,
+  readNavigationRequest,
+  readWebViewEvent,
+  type WebNavigationRequest,
+  type WebPageEvent,
+  type WebViewPlatform,
+} from './events';
+export { webViewPlatform } from './platform';
+export {
+  type ContentInsets,
+  SiteWebView,
+  type SiteWebViewController,
+  type SiteWebViewProps,
+  type WebViewSource,
+} from './site_web_view';

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import {
+  type EdgeInsets,
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { useNotifierValue, ValueNotifier } from '../../lib/observable';
+import { useMountedRef } from '../../lib/use_mounted_ref';
+import { BlurredContent } from '../../platform/blur';
+import { allowAnyOrientation, turnToLandscape } from '../../platform/device';
+import {
+  playerAspectRatio,
+  YouTubePlayerController,
+  YouTubePlayerView,
+} from '../../platform/youtube_player';
+import { siteBase } from '../../constants/site_settings';
+import { colors } from '../../constants/theme';
+import { VideoItem } from '../../models/video_item';
+import { useLanguage } from '../../services/use_language';
+import { useBackAction } from '../../navigation/back_action';
+import { type PageProps, useBeforeRemove, usePage } from '../../navigation/page_stack';
+import { FloatingBackButton } from '../../widgets/floating_back_button';
+import { Icon } from '../../widgets/icon';
+import { playerWidth } from './player_layout';
+
+/**
+ * The player page as the page stack renders it, for the episode of the number it is given.
+ * A number that the list does not hold (a stale link) finds no recording.
+ */
+export function VideoPlayerPage({ params }: PageProps<'player'>) {
+  const { episode } = params;
+  const video = VideoItem.videos.find((item) => item.id === episode) ?? new VideoItem(episode, '');
+  return <VideoPlayerScreen video={video} />;
+}
+
+/**
+ * Plays one episode, in the recording of the language that was current when the page
+ * opened.
+ */
+export function VideoPlayerScreen({ video }: { video: VideoItem }) {
+  const { code, t } = useLanguage();
+  const title = t(video.titleKey);
+  // The player of the recording chosen at mount; null when the episode has none.
+  const [player] = useState(() => {
+    const videoId = VideoItem.youtubeIdFor(video.id, code);
+    return videoId === null ? null : new YouTubePlayerController(videoId);
+  });
+  const canRotate = usePageOrientation(player);
+  const page = usePage();
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  // What the back button frosts.
+  const content = useRef<View>(null);
+
+  // In full screen, Android's back takes the player out of it, as a browser's does; the page
+  // stays. A page left in full screen would leave the web view's full-screen view over the
+  // main screen until the web view is destroyed, which then hands the activity back the
+  // orientation that it found when it was made.
+  useBackAction(() => {
+    if (player?.exitFullscreen() !== true) page.pop();
+    return true;
+  });
+  // As the page leaves, however it leaves, the player is closed while its web view can
+  // still take the stop: by the time the page unmounts, React has detached it. The page
+  // does not wait for it. The main screen, on top again, turns upright by itself.
+  useBeforeRemove(() => {
+    void player?.close();
+  });
+
+  const width = playerWidth(frame, insets, playerAspectRatio);
+  return (
+    <View style={styles.page} role="main">
+      <StatusBar style="light" />
+      <PageHeading title={title} />
+      <FloatingBackButton
+        look="dark"
+        topInset={insets.top}
+        leftInset={insets.left}
+        blurredContent={content}
+        onPress={page.pop}
+      />
+      <BlurredContent ref={content} style={[styles.safeArea, insetPadding(insets)]}>
+        {player === null ? (
+          <Unavailable />
+        ) : (
+          canRotate && (
+            <YouTubePlayerView
+              controller={player}
+              width={width}
+              title={title}
+              pageOrigin={siteBase}
+            />
+          )
+        )}
+      </BlurredContent>
+    </View>
+  );
+}
+
+// The episode's title, for screen readers alone: the page shows the video and its back
+// button, and the title only on the card that opened it.
+function PageHeading({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.visuallyHidden}>
+      {title}
+    </Text>
+  );
+}
+
+// In place of the player, for an episode without a recording.
+function Unavailable() {
+  const { t } = useLanguage();
+  return (
+    <>
+      <Icon name="alert-circle" size={64} color={colors.danger} />
+      <Text style={styles.unavailableText}>{t('video_unavailable')}</Text>
+    </>
+  );
+}
+
+// An episode without a recording has no player to go full screen.
+const neverFullscreen = new ValueNotifier(false);
+
+// The page follows the phone's orientation, for a video on its side, and turns to landscape
+// while YouTube's player is in full screen. Returns whether the phone may turn yet: the
+// player's web view mounts only then, as Android's, leaving full screen, restores the
+// orientation that it found when it was made. A rotation re-renders the page with its new
+// size and changes none of this: the web view stays mounted and its player plays on.
+function usePageOrientation(player: YouTubePlayerController | null): boolean {
+  const isFullscreen = useNotifierValue(player?.isFullscreen ?? neverFullscreen);
+  const [canRotate, setMayTurn] = useState(false);
+  const mountedRef = useMountedRef();
+  useEffect(() => {
+    if (isFullscreen) {
+      void turnToLandscape();
+    } else {
+      void allowAnyOrientation().then(() => mountedRef.current && setMayTurn(true));
+    }
+  }, [isFullscreen, mountedRef]);
+  return canRotate;
+}
+
+function insetPadding(insets: EdgeInsets) {
+  return {
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  safeArea: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // One point, clipped: out of sight, yet read by screen readers, which skip what is not shown.
+  visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  unavailableText: {
+    marginTop: 16,
+    marginHorizontal: 32,
+    color: colors.white,
+    fontSize: 17,
+    textAlign: 'center',
+  },
+});

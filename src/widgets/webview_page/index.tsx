@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { lazyComponent } from '../../lib/lazy_component';
+import { inertProps } from '../../platform/accessibility';
+import { BlurredContent } from '../../platform/blur';
+import { addForegroundListener, openExternally } from '../../platform/device';
+import { KeyboardSpace } from '../../platform/keyboard';
+import {
+  SiteWebView,
+  type SiteWebViewController,
+  type WebNavigationRequest,
+  type WebViewSource,
+} from '../../platform/web_view';
+import { AppLanguages } from '../../constants/app_constants';
+import { floatingTopClearance, sizes, tabBarClearance } from '../../constants/theme';
+import { useLanguage } from '../../services/use_language';
+import { useBackAction } from '../../navigation/back_action';
+import { ActivitySpinner } from '../activity_spinner';
+import { decideNavigation } from './link_policy';
+import { backStep, canStepBack, initialSitePageState, nextSitePageState } from './site_page_state';
+
+const SPINNER_RADIUS = 16;
+
+// A page opens on its first address, without a back step or a failure: the back button and
+// the error view run their modules when first rendered, after the app's first frame.
+const FloatingBackButton = lazyComponent(
+  () =>
+    (require('../floating_back_button') as typeof import('../floating_back_button'))
+      .FloatingBackButton,
+);
+const LoadErrorView = lazyComponent(
+  () => (require('./load_error_view') as typeof import('./load_error_view')).LoadErrorView,
+);
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/** The fixed inputs of one site page. */
+export interface WebViewPageProps {
+  /** Read once, at mount. */
+  url: string;
+  /** What the page is, for screen readers: the name of its tab. */
+  title: string;
+  /** Called once, after the first load settled: a page finished, or the error view shows. */
+  onLoaded?: () => void;
+}
+
+/**
+ * A full page showing one web view of the site, with a loading indicator and a back
+ * button over it, and a view of its own where the page could not be loaded.
+ */
+export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
+  const insets = useSafeAreaInsets();
+  const { t } = useLanguage();
+  // The web view's ref stands apart from the state: React's rules take an object that
+  // holds a ref for a ref, whose fields may not be read during render.
+  const { webView, state, source, goBack, retry, handleNavigationRequest, handlePageEvent } =
+    useSitePage(url, onLoaded);
+  const { failure } = state;
+  // What the back button frosts.
+  const content = useRef<View>(null);
+  // The site's header clear of the language and back buttons, and its footer of the tab bar,
+  // with the buttons' gap.
+  const contentInsets = {
+    top: floatingTopClearance(insets.top) + sizes.floatingTopGap,
+    bottom: tabBarClearance(insets.bottom) + sizes.floatingTopGap,
+  };
+  return (
+    <View style={styles.page}>
+      {backStep(state) !== null && (
+        <FloatingBackButton
+          look="light"
+          topInset={insets.top}
+          blurredContent={content}
+          onPress={goBack}
+        />
+      )}
+      <BlurredContent ref={content} style={StyleSheet.absoluteFill}>
+        {source !== null && (
+          // The failed page behind the error view is out of reach of screen readers and the
+          // keyboard. Never flattened away: a native view that came and went with the error
+          // view would move the web view's native view from one parent to another.
+          <View
+            style={StyleSheet.absoluteFill}
+            collapsable={false}
+            {...inertProps(failure !== null)}
+          >
+            <KeyboardSpace>
+              <SiteWebView
+                key={state.webViewKey}
+                ref={webView}
+                title={title}
+                source={source}
+                contentInsets={contentInsets}
+                style={StyleSheet.absoluteFill}
+                onNavigationRequest={handleNavigationRequest}
+                onPageEvent={handlePageEvent}
+              />
+            </KeyboardSpace>
+          </View>
+        )}
+        {failure !== null && (
+          <LoadErrorView
+            insets={insets}
+            remedy={failure.remedy}
+            retrying={state.retrying}
+            onRemedy={retry}
+          />
+        )}
+        {state.isLoading && failure === null && (
+          <View
+            style={styles.spinner}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={t('loading')}
+          >
+            <ActivitySpinner radius={SPINNER_RADIUS} />
+          </View>
+        )}
+      </BlurredContent>
+    </View>
+  );
+}
+
+// The state of one mounted page, the handlers of its web view, and the effects that carry
+// out what the state asks of the web view.
+function useSitePage(url: string, onLoaded: (() => void) | undefined) {
+  const { code } = useLanguage();
+  const webView = useRef<SiteWebViewController>(null);
+  // The first address is read here, once: an address that the parent passes later is not.
+  const [state, dispatch] = useReducer(nextSitePageState, url, initialSitePageState);
+
+  // Each request is one new source, with the header of the language of its moment.
+  const { request } = state;
+  const source = useMemo(() => requestFor(request.url, code), [request, code]);
+
+  useEffect(() => {
+    if (state.reloads > 0) webView.current?.reload();
+  }, [state.reloads]);
+  useEffect(() => {
+    if (state.backSteps > 0) webView.current?.goBack();
+  }, [state.backSteps]);
+
+  // Reported once, after the commit that shows the first page settled.
+  const loadedReported = useRef(false);
+  useEffect(() => {
+    if (!state.firstLoadSettled || loadedReported.current) return;
+    loadedReported.current = true;
+    onLoaded?.();
+  }, [state.firstLoadSettled, onLoaded]);
+
+  // Back in the foreground, perhaps with the network back too, a failed page tries again.
+  const failed = state.failure !== null;
+  useEffect(
+    () => (failed ? addForegroundListener(() => dispatch({ type: 'foreground' })) : undefined),
+    [failed],
+  );
+
+  // Links out, and pages that the app may not show, go to the phone once each.
+  useEffect(() => {
+    if (state.externalLink !== null) openExternally(state.externalLink.url);
+  }, [state.externalLink]);
+
+  // The back button's action, and the system back action's while the button shows; false
+  // where it would do nothing, and Android's back action goes on to the next owner.
+  const steppable = canStepBack(state);
+  const goBack = useCallback((): boolean => {
+    if (!steppable) return false;
+    dispatch({ type: 'back' });
+    return true;
+  }, [steppable]);
+  useBackAction(goBack, backStep(state) !== null);
+
+  return {
+    webView,
+    state,
+    source,
+    goBack,
+    retry: useCallback(() => dispatch({ type: 'retry' }), []),
+    // Answers at once: Android waits only briefly for the answer and then lets the request go.
+    handleNavigationRequest: useCallback((request: WebNavigationRequest): boolean => {
+      const decision = decideNavigation(request);
+      if (decision.kind === 'allow') return true;
+      dispatch({ type: 'navigationAnswered', url: request.url, decision });
+      return false;
+    }, []),
+    handlePageEvent: dispatch,
+  };
+}
+
+// A load that the page starts, with the language header, built anew for every load; a new
+// object even for an address loaded before, since the web view starts every new source.
+// None for an address without a scheme, which the web views would take for a file path:
+// the page then keeps its indicator and shows no site.
+function requestFor(url: string, code: string): WebViewSource | null {
+  if (!SCHEME.test(url)) return null;
+  return { uri: url, headers: { 'Accept-Language': AppLanguages.getAcceptLanguageHeader(code) } };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+});

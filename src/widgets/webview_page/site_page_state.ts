@@ -1,0 +1,275 @@
+import type { WebPageEvent } from '../../platform/web_view';
+import { decideNewWindow, isSiteAddress, type PageNavigationDecision } from './link_policy';
+
+/** A load that the page asks its web view for: each new number is a new source. */
+export interface PageRequest {
+  readonly url: string;
+  readonly number: number;
+}
+
+/**
+ * A load that failed, and what may mend it: trying again, or the phone's browser for an
+ * outside page that the app's web view refuses for its certificate or its plain http.
+ */
+export interface PageFailure {
+  readonly url: string;
+  readonly remedy: 'retry' | 'browser';
+}
+
+// A navigation that the page refused, the load it issued in its place, if any, and what
+// mends the page if the web view goes ahead with the refused one all the same.
+interface Refusal {
+  readonly url: string;
+  readonly reload: string | null;
+  readonly recovery: 'nothing' | 'loadAnew' | 'stepBack';
+}
+
+/** What one site page shows and what it has asked of its web view. */
+export interface SitePageState {
+  /** The page's last load of its own; the web view gets it as its source. */
+  readonly request: PageRequest;
+  /** How often the page asked its web view to reload what it shows. */
+  readonly reloads: number;
+  /** How often the page asked its web view to step back in its history. */
+  readonly backSteps: number;
+  /** A new key is a new web view, for one whose content process is gone. */
+  readonly webViewKey: number;
+  /** The address the web view shows, as it last reported it. */
+  readonly shownUrl: string | null;
+  /** The address of the load under way, or of the last one. */
+  readonly loadingUrl: string;
+  /** A document is on its way: the spinner shows. */
+  readonly isLoading: boolean;
+  /** The load under way has started a document since the last end or failure. */
+  readonly documentStarted: boolean;
+  /** The history holds a previous page: the back button shows. */
+  readonly canGoBack: boolean;
+  /** The history as the web view reported it last, also while a page loads. */
+  readonly historyBehind: boolean;
+  /** The last address handed to the phone, in a new object for each hand-over. */
+  readonly externalLink: { readonly url: string } | null;
+  /** The load that failed last, until a page finishes well: the error view shows. */
+  readonly failure: PageFailure | null;
+  /** A try of the failed load is under way: the error view's button spins. */
+  readonly retrying: boolean;
+  /** The first load has settled, well or not: the page has been reported loaded. */
+  readonly firstLoadSettled: boolean;
+  readonly refusals: readonly Refusal[];
+}
+
+/** What happens to a site page: its web view's events, its answers, and the user's acts. */
+export type SitePageEvent =
+  | WebPageEvent
+  /** The page answered a navigation request of its web view. */
+  | {
+      readonly type: 'navigationAnswered';
+      readonly url: string;
+      readonly decision: PageNavigationDecision;
+    }
+  /** The page opens an address of its own choosing, with the language header. */
+  | { readonly type: 'open'; readonly url: string }
+  /** The user pressed the back button, or Android's back action while it shows. */
+  | { readonly type: 'back' }
+  /** The user pressed the error view's button: to try again, or for the phone's browser. */
+  | { readonly type: 'retry' }
+  /** The app came back to the foreground, perhaps with the network back too. */
+  | { readonly type: 'foreground' };
+
+// Enough to recognise the echoes of the last few refusals.
+const REFUSALS_KEPT = 8;
+
+/** The state of a page that has just asked for its first address. */
+export function initialSitePageState(url: string): SitePageState {
+  return {
+    request: { url, number: 1 },
+    reloads: 0,
+    backSteps: 0,
+    webViewKey: 1,
+    shownUrl: null,
+    loadingUrl: url,
+    isLoading: true,
+    documentStarted: false,
+    canGoBack: false,
+    historyBehind: false,
+    externalLink: null,
+    failure: null,
+    retrying: false,
+    firstLoadSettled: false,
+    refusals: [],
+  };
+}
+
+/**
+ * What the back button does, if it shows: leave the error view of a failed link for the
+ * page that it covers, still loaded (iOS stays on that page), or go back in the history.
+ */
+export function backStep(state: SitePageState): 'leaveError' | 'history' | null {
+  const { failure, shownUrl } = state;
+  if (failure !== null && shownUrl !== null && failure.url !== shownUrl) return 'leaveError';
+  return state.canGoBack ? 'history' : null;
+}
+
+/** Whether the back button would do something now: history it showed may have emptied. */
+export function canStepBack(state: SitePageState): boolean {
+  const step = backStep(state);
+  return step === 'leaveError' || (step === 'history' && state.historyBehind);
+}
+
+/** The page's state after one event. */
+export function nextSitePageState(state: SitePageState, event: SitePageEvent): SitePageState {
+  const next = applyEvent(state, event);
+  if (!('canGoBack' in event) || next.historyBehind === event.canGoBack) return next;
+  return { ...next, historyBehind: event.canGoBack };
+}
+
+function applyEvent(state: SitePageState, event: SitePageEvent): SitePageState {
+  switch (event.type) {
+    case 'open':
+      return open(state, event.url);
+    case 'navigationAnswered':
+      return answered(state, event.url, event.decision);
+    case 'loadStart':
+    case 'historyUpdate': {
+      const refusal = refusalOf(state, event.url);
+      if (refusal !== undefined) return recoverFromIgnoredRefusal(state, refusal);
+      // A link within the page, which iOS offers as a load that then never finishes.
+      const sameDocument =
+        event.type === 'historyUpdate' ||
+        (!state.isLoading && isSameDocument(event.url, state.shownUrl));
+      if (sameDocument) return { ...state, shownUrl: event.url, canGoBack: event.canGoBack };
+      return { ...state, loadingUrl: event.url, isLoading: true, documentStarted: true };
+    }
+    case 'loadEnd':
+      // Android reports a page finished for each navigation that the page refused, and for
+      // a failed load just before its failure; neither is a page that loaded.
+      if (refusalOf(state, event.url) !== undefined) return state;
+      if (state.failure !== null && !state.documentStarted) return state;
+      return {
+        ...state,
+        shownUrl: event.url,
+        isLoading: false,
+        documentStarted: false,
+        canGoBack: event.canGoBack,
+        failure: null,
+        retrying: false,
+        firstLoadSettled: true,
+      };
+    case 'loadStopped':
+      // What started and then never finished: an iOS load cut short, a download.
+      return state.failure === null
+        ? { ...state, isLoading: false, documentStarted: false }
+        : state;
+    case 'loadFailed': {
+      const url = event.url ?? state.loadingUrl;
+      if (refusalOf(state, url) !== undefined) return state;
+      return {
+        ...state,
+        isLoading: false,
+        documentStarted: false,
+        canGoBack: event.canGoBack,
+        failure: { url, remedy: event.insecure && !isSiteAddress(url) ? 'browser' : 'retry' },
+        retrying: false,
+        // The start-up overlay gives way to the error view.
+        firstLoadSettled: true,
+      };
+    }
+    case 'contentProcessGone': {
+      const url = state.failure?.url ?? state.shownUrl ?? state.loadingUrl;
+      const reset = {
+        ...state,
+        isLoading: true,
+        documentStarted: false,
+        failure: null,
+        retrying: false,
+      };
+      if (!event.viewLost) return { ...reset, reloads: state.reloads + 1 };
+      // A new web view, with no history, opens what the old one showed.
+      return {
+        ...reset,
+        webViewKey: state.webViewKey + 1,
+        request: { url, number: state.request.number + 1 },
+        shownUrl: null,
+        loadingUrl: url,
+        canGoBack: false,
+      };
+    }
+    case 'openWindow': {
+      const decision = decideNewWindow(event.url);
+      if (decision.kind === 'openInPage') return open(state, decision.url);
+      return decision.kind === 'openOutside' ? withExternalLink(state, event.url) : state;
+    }
+    case 'back':
+      if (!canStepBack(state)) return state;
+      if (backStep(state) === 'leaveError') return { ...state, failure: null, retrying: false };
+      return { ...state, backSteps: state.backSteps + 1 };
+    case 'retry':
+      if (state.failure?.remedy === 'browser') return withExternalLink(state, state.failure.url);
+      return tryAgain(state);
+    case 'foreground':
+      return tryAgain(state);
+  }
+}
+
+function tryAgain(state: SitePageState): SitePageState {
+  if (state.failure === null || state.failure.remedy !== 'retry' || state.retrying) return state;
+  return { ...open(state, state.failure.url), retrying: true };
+}
+
+// The address goes to the phone, which opens it in the app for it: the browser, the mail
+// app, the dialler.
+function withExternalLink(state: SitePageState, url: string): SitePageState {
+  return { ...state, externalLink: { url } };
+}
+
+// A load of the page's own. Both native web views skip a new source of the address they
+// show, so that address is reloaded instead.
+function open(state: SitePageState, url: string): SitePageState {
+  const loading = { ...state, loadingUrl: url, isLoading: true, documentStarted: false };
+  if (url === state.shownUrl) return { ...loading, reloads: state.reloads + 1 };
+  return { ...loading, request: { url, number: state.request.number + 1 } };
+}
+
+function answered(
+  state: SitePageState,
+  url: string,
+  decision: PageNavigationDecision,
+): SitePageState {
+  if (decision.kind === 'allow') return state;
+  const handed = decision.kind === 'openOutside' ? withExternalLink(state, url) : state;
+  const reload = decision.kind === 'refuse' ? decision.reload : null;
+  const recovery =
+    reload === null ? 'stepBack' : reload === state.shownUrl ? 'loadAnew' : 'nothing';
+  const refusal: Refusal = { url, reload, recovery };
+  const refusals = [...state.refusals.slice(1 - REFUSALS_KEPT), refusal];
+  const next = { ...handed, refusals };
+  return reload === null ? next : open(next, reload);
+}
+
+// Android let a refused navigation go, having waited 250 ms for the page's answer: the
+// refused address is on its way or shown, once. A new source issued in its place follows
+// by itself. A reload in its place reloads the refused address, so the address meant is
+// loaded anew as a source; a refused address with nothing in its place is left by a step
+// back.
+function recoverFromIgnoredRefusal(state: SitePageState, refusal: Refusal): SitePageState {
+  if (refusal.recovery === 'nothing') return state;
+  const refusals = state.refusals.map((kept) =>
+    kept === refusal ? { ...kept, recovery: 'nothing' as const } : kept,
+  );
+  if (refusal.reload === null) return { ...state, refusals, backSteps: state.backSteps + 1 };
+  return { ...state, refusals, request: { url: refusal.reload, number: state.request.number + 1 } };
+}
+
+function refusalOf(state: SitePageState, url: string): Refusal | undefined {
+  return state.refusals.find((refusal) => refusal.url === url);
+}
+
+function isSameDocument(url: string, shownUrl: string | null): boolean {
+  return (
+    shownUrl !== null && url !== shownUrl && withoutFragment(url) === withoutFragment(shownUrl)
+  );
+}
+
+function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
