@@ -13,7 +13,7 @@ export const phone: Metrics = {
 /**
  * The app's page stack for screen tests: the test's main screen, with the player page (the
  * app's own unless the test gives another) above it, on a phone. The test replaces the
- * native page stack: jest.mock('…/platform/native_stack').
+ * native page stack: jest.mock('…/platform/stack').
  */
 export function StackHarness({
   main,

@@ -1,11 +1,8 @@
 import { siteBase } from './site_settings';
 
 /**
- * How long start-up and a change of language wait for each platform call before they go on
- * without its answer; an answer that comes later is still taken. Start-up waits for a
- * settings read and a cookie: 1.5 s at most. The read's limit is the shorter: a choice read
- * after it is applied under the start-up overlay, which stays up until the home page has
- * loaded.
+ * How long (ms) start-up and a change of language wait for each platform call; a later answer is
+ * still taken. The read's is shortest: a choice read late is applied under the start-up overlay.
  */
 export const timeLimits = {
   settingsReadMs: 500,

@@ -1,5 +1,4 @@
-// Plain JavaScript, so that the build's configuration, which runs in Node, checks the
-// same rule as the app.
+// Plain JavaScript, so that the build's configuration, run by Node, checks the same rule.
 
 /** The site domain of a deployment that sets none. */
 const defaultSiteDomain = 'nerilo.org';
@@ -9,16 +8,13 @@ const DOMAIN =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/;
 
 /**
- * Reads the deployment's site domain, the default when unset. A value that is set but malformed
- * stops the build and the app's start.
- *
+ * The deployment's site domain, the default when unset; a malformed value stops build and start.
  * @param {string | undefined} value
  * @returns {string}
  */
 function parseSiteDomain(value) {
   if (value === undefined || value === '') return defaultSiteDomain;
-  // A half-valid domain would send the language cookie, the page addresses and the marker
-  // policy to different hosts.
+  // A half-valid domain would send the cookie, the pages and the marker policy to different hosts.
   if (!DOMAIN.test(value)) {
     throw new Error(
       'EXPO_PUBLIC_SITE_DOMAIN must be a lower-case domain of at least two labels, ' +

@@ -15,18 +15,10 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   danger: '#FF3B30',
-  // The floating controls' tint, laid over their blur (see BlurBackdrop). Under a label or an icon
-  // lies this tint over what each platform's blur shows: the page blurred, under a light
-  // tint of the blur's own (Android: #F9F9F9 at 31 % over its opaque blur, or alone where
-  // it does not blur; iOS: a light UIBlurEffect at 40 %; the web: #F9F9F9 at 31 % over a
-  // backdrop filter). All of that lies between black and white, so a light control is at
-  // its darkest as its tint over black, a dark one at its lightest as its tint over white.
-  // At 98 % white over black (#FAFAFA) the accent on the selected tab's patch reads at
-  // 4.6:1, the unselected icons' neutral grey at 3.1:1 and the labels' secondary grey at
-  // 5.7:1; at 96 % the selected label would fall to 4.45:1.
+  // The floating controls' tint over their blur: even over black it keeps the accent on the
+  // selected tab's patch and the labels' grey above 4.5:1, the icons' above 3:1 (96 % would not).
   backdrop: 'rgba(255, 255, 255, 0.98)',
-  // The player page's back button: a dark grey that shows as a disc on the black page and
-  // keeps its white chevron at 4.0:1 over a white video frame (15:1 over black).
+  // The player's back button: a disc on the black page; its white chevron keeps 4:1 over white.
   backdropOnDark: 'rgba(58, 58, 60, 0.65)',
   hairline: 'rgba(60, 60, 67, 0.18)',
   shadow: '#000000',
@@ -56,10 +48,7 @@ export function tabBarClearance(bottomInset: number): number {
   return bottomInset + sizes.tabBarGap + sizes.tabBarHeight;
 }
 
-/**
- * The height that the floating controls at a page's top (the language button, a back button)
- * cover below the screen's top edge.
- */
+/** The height that a page's floating top controls (language, back) cover below the top edge. */
 export function floatingTopClearance(topInset: number): number {
   return topInset + sizes.floatingTopGap + sizes.floatingButton;
 }

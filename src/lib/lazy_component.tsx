@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 
-/**
- * A component whose module is run only when it first renders, not when the app's bundle
- * starts: for screens that the first frame does not show. `load` requires the module.
- */
+/** A component whose module `load` requires at its first render, not as the bundle starts. */
 export function lazyComponent<Props extends object>(
   load: () => ComponentType<Props>,
 ): ComponentType<Props> {

@@ -19,8 +19,7 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    // A copy, so that a listener may remove itself while it is told. One that throws does
-    // not keep the others from hearing of the change.
+    // A copy, so a listener may remove itself while told; one that throws does not stop the rest.
     for (const listener of [...this.listeners]) {
       try {
         listener();

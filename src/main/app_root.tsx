@@ -11,10 +11,7 @@ function AppHost(): ReactElement | null {
   return useNotifierValue(rootElement);
 }
 
-/**
- * Registers the app's component with the platform before anything else runs, keeping the
- * launch screen up until the root is on screen.
- */
+/** Registers the app's component first; the launch screen stays up until the root is on screen. */
 export function prepareAppRoot(): void {
   keepLaunchScreen();
   registerRootComponent(AppHost);

@@ -25,10 +25,7 @@ const pages: PageTable = {
   player: { component: VideoPlayerPage, background: colors.black },
 };
 
-/**
- * The application root: the page stack over the main screen. The web page's title is the
- * app's name, which the web export takes from app.json.
- */
+/** The app's root: the page stack over the main screen. The web export's title is from app.json. */
 export function NeriloApp() {
   const [safeArea] = useState(initialSafeAreaMetrics);
   useDocumentLanguage();
@@ -42,8 +39,7 @@ export function NeriloApp() {
   );
 }
 
-// The document's language follows the app's from the first commit on, so that a browser's
-// screen reader reads the app's texts in the voice of their language.
+// From the first commit on, so that a browser's screen reader reads the texts in their voice.
 function useDocumentLanguage(): void {
   const { code } = useLanguage();
   useEffect(() => {

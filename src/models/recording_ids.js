@@ -1,10 +1,8 @@
-// Plain JavaScript, so that the build's configuration, which runs in Node, checks the
-// same table as the app ships.
+// Plain JavaScript, so that the build's configuration, run by Node, checks the table the app ships.
 
 /** Where a deployment puts the YouTube id of each recording. */
 const recordingIdsFile = 'src/models/youtube_ids.json';
 
-// The languages that each episode has a recording in.
 const ALL = ['tr', 'en', 'bg', 'uk', 'ro_MD'];
 const RECORDING_LANGUAGES = {
   1: ALL,
@@ -17,16 +15,13 @@ const RECORDING_LANGUAGES = {
   8: ALL,
 };
 
-// The form of a YouTube video id.
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
-// The form of the ids that stand in for the real ones until a deployment supplies them.
+// The ids that stand in for the real ones until a deployment supplies them.
 const PLACEHOLDER = /^ep\d-[a-z]{2}-TODO$/;
 
 /**
- * Checks the recording table: every episode's languages exactly, every id of YouTube's form,
- * no two the same. A build for users also refuses the placeholder ids, which would show
- * YouTube's error for every episode. Throws an error naming the file and the first fault.
- *
+ * Checks each episode's languages exactly, the ids' form and that none repeats; a build for users
+ * also refuses placeholders, which YouTube rejects. Throws naming the file and the first fault.
  * @param {unknown} table the parsed file
  * @param {{ forUsers: boolean }} build
  * @returns {void}

@@ -24,16 +24,11 @@ export class VideoItem {
     new VideoItem(8, 'Seagrass Meadows - The Source of Life in the Black Sea'),
   ];
 
-  // The YouTube recording of each episode per language code, where one exists; every
-  // episode has a Turkish one. Deployment data, kept in its own file: the build checks its
-  // form, and a build for users refuses the placeholders that stand in for the real ids.
+  // By episode and code; every episode has a Turkish one. The build checks it (recording_ids.js).
   private static readonly youtubeIds: Readonly<Record<string, Readonly<Record<string, string>>>> =
     youtubeIds;
 
-  /**
-   * The episode's recording in the language, else its Turkish one; null for a number without any.
-   * Codes match whole and with case: only "ro_MD" finds the Romanian (Moldova) recording.
-   */
+  /** The episode's id in the exact code's language, else its Turkish one; null for no episode. */
   static youtubeIdFor(id: number, code: string): string | null {
     const recordings = ownEntry(VideoItem.youtubeIds, String(id));
     if (recordings === undefined) return null;
@@ -41,8 +36,7 @@ export class VideoItem {
   }
 }
 
-// Only the table's own entries: a code such as "constructor" must not find what every
-// object inherits.
+// Own entries only: a code such as "constructor" must not find what every object inherits.
 function ownEntry<K extends PropertyKey, T>(table: Readonly<Record<K, T>>, key: K): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }

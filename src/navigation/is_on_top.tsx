@@ -2,10 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 const IsOnTopContext = createContext(true);
 
-/**
- * Whether the calling screen is the one in front: its page is the top one of the page
- * stack and, inside the main screen, its tab is the selected one. Re-renders on a change.
- */
+/** Whether the calling screen is in front: top page and, in the main screen, the selected tab. */
 export function useIsOnTop(): boolean {
   return useContext(IsOnTopContext);
 }

@@ -15,10 +15,7 @@ import type { ColorValue } from 'react-native';
 import { NativeStack, type NativeStackPage } from '../platform/stack';
 import { IsOnTopProvider } from './is_on_top';
 
-/**
- * The app's pages and their parameters: the main screen at the bottom of the stack, and
- * the player page of one episode, named by its number, above it.
- */
+/** The app's pages and their parameters: the main screen, and one episode's player by number. */
 export type PageParams = {
   main: undefined;
   player: { episode: number };
@@ -26,7 +23,6 @@ export type PageParams = {
 
 /** The name of one of the app's pages. */
 export type PageName = keyof PageParams;
-// The pages that are pushed; the main screen is always there.
 type PushedName = Exclude<PageName, 'main'>;
 
 /** The props that the stack passes to a page's component. */
@@ -39,10 +35,7 @@ export type PageTable = {
 
 /** What a page may ask of the stack; the same object for as long as the page is there. */
 export interface PageHandle {
-  /**
-   * Pushes a page above this one, if this one is on top. So a second tap that lands before
-   * the pushed page has rendered finds its page under it and opens nothing.
-   */
+  /** Pushes a page above this one, only if this one is on top: a quick second tap opens nothing. */
   push<Name extends PushedName>(name: Name, params: PageParams[Name]): void;
   /** Removes this page, with any page above it; the main screen stays. */
   pop(): void;
@@ -62,9 +55,8 @@ export function usePage(): PageHandle {
 }
 
 /**
- * Runs `onLeave` once as the calling page leaves: right before the stack removes it,
- * however it leaves (a button, the system's back action, the platform's own dismissal),
- * while its native views are still mounted; or as it unmounts with the whole stack.
+ * Runs `onLeave` once as the calling page leaves, however it leaves: right before the stack
+ * removes it, while its native views are still mounted, or as it unmounts with the stack.
  */
 export function useBeforeRemove(onLeave: () => void): void {
   const onRemove = useContext(RemovalContext);
@@ -100,12 +92,12 @@ interface StackActions {
 }
 
 /**
- * The app's page stack, rendered by the platform's native stack from `pages`. The page on
- * top is in front (`useIsOnTop`); each page claims Android's back action for itself.
+ * The app's page stack, rendered by the native stack. The top page is in front (`useIsOnTop`);
+ * Android's back action is each page's own (`useBackAction`), not the stack's.
  */
 export function PageStack({ pages }: { pages: PageTable }) {
   const [entries, setEntries] = useState(root);
-  // The entries as last changed, ahead of the re-render, for calls that land before it.
+  // Ahead of the re-render, for calls that land before it.
   const current = useRef(root);
   const removeListeners = useRef(new Map<string, Set<() => void>>());
   const lastKey = useRef(0);
@@ -121,7 +113,7 @@ export function PageStack({ pages }: { pages: PageTable }) {
         lastKey.current += 1;
         change([...current.current, { key: `${name}-${lastKey.current}`, name, params }]);
       },
-      // Removes the page and every page above it, each told first, top first.
+      // The page and all above it, each told first, top first.
       remove(key) {
         const index = current.current.findIndex((entry) => entry.key === key);
         if (index < 1) return;
@@ -159,8 +151,7 @@ export function PageStack({ pages }: { pages: PageTable }) {
   return <NativeStack pages={stackPages} onDismissed={handleDismissed} />;
 }
 
-// One page with its handle. Its component re-renders from the stack only for new
-// parameters, and otherwise only when what it reads changes.
+// Memoised: a page's component re-renders from the stack only for new parameters.
 const Page = memo(function Page({
   entry,
   component: Component,

@@ -12,15 +12,11 @@ import { useIsOnTop } from '../navigation/is_on_top';
 import { usePage } from '../navigation/page_stack';
 import { Icon } from '../widgets/icon';
 
-// Between the last card and the floating tab bar, once the list is scrolled to its end.
 const LIST_END_MARGIN = 16;
 
-// The heading starts below the row of the floating language button, and takes one line
-// at any text size: a long word shrinks rather than breaks.
 const headingScaling = scaledText({ maxScale: 2, oneLine: true });
-// Beside the badge and the chevron on the narrowest phones, a card's column holds the
-// titles' longest word (Turkish "Yapabilecekleri") up to this text size; beyond it,
-// words would break.
+// Up to this scale a card's column on the narrowest phones holds the titles' longest word
+// (Turkish "Yapabilecekleri"); beyond it, words would break.
 const cardScaling = scaledText({ maxScale: 1.3 });
 
 /** The episodes of the video series; a tap on one opens its player page. */
@@ -29,8 +25,7 @@ export function ZepaScreen() {
   const page = usePage();
   const language = useLanguage();
   const returnFocus = useFocusReturn();
-  // One tap, one page: the stack takes a push only from the page on top, so a second tap
-  // before the list is under its player page opens nothing, until that page has left.
+  // The stack takes a push only from the page on top, so a quick second tap opens nothing.
   const open = (episode: number) => {
     returnFocus.openedFrom(episode);
     page.push('player', { episode });
@@ -54,14 +49,13 @@ export function ZepaScreen() {
           {language.t('video_list')}
         </Text>
       }
-      // The last card scrolls clear of the floating tab bar.
       ListFooterComponent={
         <View style={{ height: tabBarClearance(insets.bottom) + LIST_END_MARGIN }} />
       }
       // Draggable even when everything fits.
       alwaysBounceVertical
       overScrollMode="always"
-      // The list runs under the floating tab bar, down to the screen's bottom edge.
+      // No bottom padding: the list runs under the floating tab bar to the screen's edge.
       contentContainerStyle={{
         paddingTop: floatingTopClearance(insets.top),
         paddingLeft: insets.left,
@@ -71,9 +65,8 @@ export function ZepaScreen() {
   );
 }
 
-// Once the list is in front again, after the player page that a card opened, the screen
-// reader's focus goes back to that card: the page that had it is gone, and the browser would
-// leave it on the document.
+// On top again, the list returns the screen reader's focus to the card that opened the player:
+// the page that had it is gone, and a browser would leave it on the document.
 function useFocusReturn() {
   const cards = useRef(new Map<number, View>());
   const opener = useRef<number | null>(null);
@@ -88,7 +81,6 @@ function useFocusReturn() {
     openedFrom(episode: number) {
       opener.current = episode;
     },
-    // Each card's ref, which keeps its mounted view by its episode.
     cardRef: (episode: number) => (view: View | null) => {
       if (view === null) return;
       cards.current.set(episode, view);
@@ -113,8 +105,7 @@ function VideoCard({
   // The label reads the same in every language.
   const label = `Video ${video.id}`;
   const title = t(video.titleKey);
-  // An episode without a recording in the current language plays the Turkish one: the
-  // card says so, on screen and to screen readers alike.
+  // An episode without its own recording in the language plays the Turkish one, and says so.
   const turkish = AppLanguages.all[0]!;
   const playsTurkish =
     code !== turkish.code &&

@@ -4,11 +4,7 @@ import { readShippedJson } from '../platform/storage';
 export class AppLocalizations {
   private static strings: ReadonlyMap<string, string> = new Map();
 
-  /**
-   * Replaces the table by the language's own in one step. A file that is missing or does
-   * not hold one JSON object keeps the table in place, so texts stay in the previous
-   * language rather than turning into keys.
-   */
+  /** Swaps in the language's table at once; a missing or malformed file keeps the previous one. */
   static async load(code: string): Promise<void> {
     try {
       const content = await readShippedJson(`assets/translations/${code}.json`);

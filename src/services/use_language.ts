@@ -12,10 +12,7 @@ export interface Language {
   readonly t: (key: string) => string;
 }
 
-/**
- * The current language, re-rendering the calling component when it changes. The code is
- * announced only once its table is loaded, so `t` answers in that language.
- */
+/** The current language, re-rendering the caller on change; `t` already answers in it. */
 export function useLanguage(): Language {
   const code = useNotifierValue(LocaleService.notifier);
   return useMemo(() => ({ code, t: (key: string) => AppLocalizations.t(key) }), [code]);

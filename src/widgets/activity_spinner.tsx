@@ -5,10 +5,7 @@ import { colors } from '../constants/theme';
 // iOS's indicator comes in one large size of this diameter; the others take any size.
 const IOS_LARGE_DIAMETER = 37;
 
-/**
- * A spinning activity indicator of the given radius, taking exactly its diameter. Grey on
- * every platform, as iOS draws it: Android's would take the theme's accent.
- */
+/** A grey activity indicator exactly `2 * radius` wide; Android's default would be the accent. */
 export function ActivitySpinner({ radius }: { radius: number }) {
   const diameter = 2 * radius;
   if (Platform.OS !== 'ios') {

@@ -8,17 +8,13 @@ import { Icon } from './icon';
 
 const CHEVRON_SIZE = 22;
 
-/**
- * "light": an accent chevron on light frost, over the site's pages; "dark": a white
- * chevron on dark frost, over the black player page and whatever video comes under it.
- */
+/** "light": accent chevron on light frost, on site pages; "dark": white on dark, in the player. */
 export type BackButtonLook = 'light' | 'dark';
 
 /**
- * The round, frosted back button that floats at a page's top left, below the status bar and
- * beside a notch or a camera cut-out on the left (`leftInset`, which only a page that turns
- * has), over the page's blur target. It comes before the target in the page, as it comes
- * first to the eye, and is rendered above it.
+ * The round, frosted back button at a page's top left, below the status bar and right of a
+ * left cut-out (`leftInset`). Render it before `blurredContent`, to come first in reading
+ * order; it is drawn above it all the same.
  */
 export function FloatingBackButton({
   look,

@@ -27,11 +27,7 @@ export interface ActionSheetContent {
   cancelLabel: string;
 }
 
-/**
- * An iOS-style action sheet over the whole app, shown while it has `content`. A tap on an
- * action closes the sheet first and then runs the action; cancel, the dimmed background and
- * the system back action only close it.
- */
+/** An iOS-style action sheet, shown while it has `content`; an action closes it, then runs. */
 export function ActionSheet({
   content,
   onClose,
@@ -39,11 +35,8 @@ export function ActionSheet({
   content: ActionSheetContent | null;
   onClose: () => void;
 }) {
-  // The sheet's name, its title, reaches screen readers once: as the dialog's name in a
-  // browser, as the first heading on the phones. Closing the sheet, each way, hands the
-  // focus back to what had it when the sheet opened (the language button): the modal does
-  // that itself (iOS's presented controller, the dialog window of Android, the browser's
-  // focus trap) as long as it is hidden rather than unmounted.
+  // The title names the dialog in a browser, heads it on the phones. Hidden, not unmounted, the
+  // modal returns the focus itself (iOS's presented controller, Android's dialog, focus trap).
   const naming = dialogNaming(useId());
   return (
     <Modal
@@ -78,8 +71,7 @@ function Sheet({
 
   return (
     <View style={styles.screen}>
-      {/* Taps only: not a press target, which in a browser would be a nameless stop of the
-          keyboard's and where the dialog's first focus would land. */}
+      {/* Not a press target: in a browser it would be a nameless tab stop and take first focus. */}
       <View
         style={styles.dim}
         onStartShouldSetResponder={() => true}
@@ -88,7 +80,6 @@ function Sheet({
       <SheetTransition
         distance={RISE_DISTANCE}
         accessibilityViewIsModal
-        // VoiceOver's escape gesture, the phones' counterpart of the back action.
         onAccessibilityEscape={onClose}
         style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_GAP }]}
       >
@@ -143,12 +134,9 @@ const CHECK_SIZE = 22;
 // The checkmark grows with the text, as far as the row's side holds it.
 const CHECK_MAX_SCALE = 1.3;
 const checkScaling = scaledText({ maxScale: CHECK_MAX_SCALE });
-// A row's sides, each as wide as the checkmark and its margins: the checkmark of the
-// chosen row stands in its own, so that every row's flag and name keep the same centre.
+// Both sides as wide as the checkmark and its margins, so every row's flag and name keep a centre.
 const ROW_SIDE = 16 + Math.ceil(CHECK_SIZE * CHECK_MAX_SCALE) + 8;
-// A name stays on its flag's line, shrinking where the largest text sizes leave no room.
 const labelScaling = scaledText({ maxScale: 2, oneLine: true });
-// The sheet rises from below the screen.
 const RISE_DISTANCE = 600;
 
 const styles = StyleSheet.create({

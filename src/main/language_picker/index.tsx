@@ -20,19 +20,14 @@ const ActionSheet = lazyComponent(
 // Up to this much the flag and the globe still fit the button's height.
 const symbolScaling = scaledText({ maxScale: 1.3 });
 
-/**
- * The language button, the current language's flag and a globe over `blurredContent`, and the
- * sheet of the five languages that it opens.
- */
+/** The language button (flag and globe over `blurredContent`) and the sheet it opens. */
 export function LanguagePicker({ blurredContent }: { blurredContent: RefObject<View | null> }) {
   const language = useLanguage();
-  // An emoji's first layout loads the emoji font: the first frame, under the start-up
-  // overlay, goes without the flag.
+  // An emoji's first layout loads the emoji font: the first frame, under the overlay, has no flag.
   const isPainted = useAfterFirstPaint();
   // The sheet as it opened, in the language of that moment; null while it is closed.
   const [sheet, setSheet] = useState<ActionSheetContent | null>(null);
-  // Once opened, the modal stays mounted and is hidden, so that closing it hands the focus
-  // back to the button.
+  // Once opened, the modal stays mounted, hidden, so that closing it hands the focus back.
   const [hasOpened, setHasOpened] = useState(false);
   const closeSheet = useCallback(() => setSheet(null), []);
   const openSheet = () => {

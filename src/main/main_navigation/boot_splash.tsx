@@ -5,11 +5,8 @@ import { ActivitySpinner } from '../../widgets/activity_spinner';
 
 const appTitle = 'Nerilo Mobile';
 
-// The launch screen's picture (assets/images/splash.png, 180 wide) is this logo at the
-// top of a box as tall as the splash's column of logo, gap and spinner, so that both
-// centre the logo at the same place and the hand-over does not jump. The file is 540 px
-// wide, 3 × the width drawn, the densest phones' scale: Metro's @2x/@3x variants would ship
-// more, since an export carries every variant.
+// assets/images/splash.png places this logo where this column centres it, so nothing jumps.
+// logo.png is 540 px wide, 3 × for the densest phones: @2x/@3x variants would all be exported.
 const logo = require('../../../assets/images/logo.png');
 const LOGO_WIDTH = 180;
 const LOGO_ASPECT_RATIO = 2.5;

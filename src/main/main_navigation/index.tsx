@@ -17,9 +17,7 @@ import { BootSplash } from './boot_splash';
 import { TabBar, type TabBarItem } from './tab_bar';
 import { TabPanels } from './tab_panels';
 
-// The tabs that the first frame does not show run their modules when first rendered, right
-// after it: the site's two other pages, and the video list with the list machinery it
-// brings.
+// The tabs the first frame does not show run their modules when first rendered, right after it.
 const ProjectScreen = lazyComponent(
   () =>
     (require('../../screens/project_screen') as typeof import('../../screens/project_screen'))
@@ -47,10 +45,8 @@ const tabs: readonly TabBarItem[] = [
 ];
 
 /**
- * The app's main screen: the four tab screens kept mounted side by side, the floating
- * language button and tab bar, and the start-up overlay. A change of language remounts
- * the four tab screens under new keys; the selected tab stays. The site's pages are
- * remounted once more when their language's cookie lands after they were rendered.
+ * The main screen: the tab screens, kept mounted, the floating controls and the start-up overlay.
+ * A new language remounts the tab screens (the tab stays); a late cookie, the site's pages again.
  */
 export function MainNavigation() {
   const { code, t } = useLanguage();
@@ -59,7 +55,6 @@ export function MainNavigation() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const { booting, endBoot } = useBooting();
   usePortraitWhileOnTop();
-  // What the language button and the tab bar frost.
   const content = useRef<View>(null);
   const items = tabs.map((tab) => ({ icon: tab.icon, label: t(tab.label) }));
   return (
@@ -98,9 +93,8 @@ export function MainNavigation() {
   );
 }
 
-// The main screen stands upright whenever it is on top: from the start, and again each time
-// the page above it leaves, however it leaves (its button, Android's back in landscape, iOS's
-// back swipe), whatever that page let the phone do.
+// Upright whenever on top: from the start, and each time the page above leaves, however it
+// leaves (its button, Android's back in landscape, iOS's back swipe).
 function usePortraitWhileOnTop(): void {
   const onTop = useIsOnTop();
   useEffect(() => {
@@ -108,8 +102,7 @@ function usePortraitWhileOnTop(): void {
   }, [onTop]);
 }
 
-// The start-up phase: it ends once, when the home page first finishes or after the
-// timeout, whichever comes first; the later one changes nothing.
+// Start-up ends once: at the home page's first finished load or the timeout, whichever is first.
 function useBooting(): { booting: boolean; endBoot: () => void } {
   const [booting, setBooting] = useState(true);
   const endBoot = useCallback(() => setBooting(false), []);

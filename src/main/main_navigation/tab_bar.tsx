@@ -6,8 +6,7 @@ import { BlurBackdrop } from '../../platform/blur';
 import { colors, pressedFeedback, sizes } from '../../constants/theme';
 import { Icon, type IconName } from '../../widgets/icon';
 
-// Icons and labels grow with the phone's text size up to this much, which fits the bar's
-// height; a label still too wide for its item shrinks to fit.
+// Up to this scale icons and labels fit the bar's height; a label still too wide shrinks.
 const iconScaling = scaledText({ maxScale: 1.3 });
 const labelScaling = scaledText({ maxScale: 1.3, oneLine: true });
 
@@ -18,9 +17,8 @@ export interface TabBarItem {
 }
 
 /**
- * The tab that a key pressed on the tab at `index` selects and focuses, as a browser's tab
- * list does: Space that tab, the arrows the one beside it (round past the ends), Home and
- * End the first and the last. Null for any other key; Enter presses the tab anyway.
+ * The tab that a key on the tab at `index` selects and focuses, as in a browser's tab list: Space
+ * that tab, arrows a neighbour (wrapping), Home/End the ends; null for other keys (Enter presses).
  */
 export function tabForKey(key: string, index: number, count: number): number | null {
   switch (key) {
@@ -39,11 +37,7 @@ export function tabForKey(key: string, index: number, count: number): number | n
   }
 }
 
-/**
- * The floating tab bar on frost over `blurredContent`: its items spread evenly, the one at
- * `currentIndex` selected. A tap on an item selects it and does nothing else; from the
- * keyboard the focus stays on the tab bar, on the tab selected.
- */
+/** The floating tab bar over `blurredContent`: a tap only selects; a key also moves the focus. */
 export function TabBar({
   items,
   currentIndex,
@@ -58,7 +52,6 @@ export function TabBar({
   /** The bar's distance from the screen's bottom edge. */
   bottom: number;
 }) {
-  // The tabs' views, which the arrow keys move the focus between.
   const tabViews = useRef<(View | null)[]>([]);
   const handleKey = (key: string, index: number) => {
     const next = tabForKey(key, index, items.length);

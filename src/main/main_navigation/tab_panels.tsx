@@ -5,10 +5,7 @@ import { useAfterFirstPaint } from '../../lib/use_after_first_paint';
 import { inertProps } from '../../platform/accessibility';
 import { IsOnTopProvider } from '../../navigation/is_on_top';
 
-/**
- * Keeps every child mounted, side by side, and shows only the one at `index`, which is in
- * front (`useIsOnTop`). Each child is a tab panel named by its label.
- */
+/** Keeps each child mounted as a tab panel named by its label; the one at `index` is on top. */
 export function TabPanels({
   index,
   labels,
@@ -18,9 +15,8 @@ export function TabPanels({
   labels: readonly string[];
   children: ReactNode;
 }) {
-  // The first frame holds the shown child alone; the others mount right after it, hidden,
-  // and stay from then on. A switch before then mounts them all at once, so that none
-  // ever remounts.
+  // The first frame holds the shown child alone, the others mount right after it; a switch before
+  // then mounts them all at once, so that none ever remounts.
   const painted = useAfterFirstPaint();
   const [firstIndex] = useState(index);
   const [switched, setSwitched] = useState(false);
@@ -30,12 +26,10 @@ export function TabPanels({
     <View style={styles.stack}>
       {Children.map(children, (child, position) => {
         const shown = position === index;
-        // Keyed by the child's own key or place, so a child that mounts later moves none.
+        // Children.map keys by the child's key or place, so one that mounts later moves none.
         if (!shown && !allMounted) return null;
-        // The hidden ones keep their state (a web view keeps loading, its history and
-        // scroll position), take no touches and are out of reach of screen readers and
-        // the keyboard. They are hidden by opacity rather than by `display: 'none'`, under
-        // which iOS drops a web view's native view.
+        // Hidden ones keep their state (a web view's loading, history, scroll) and are inert. By
+        // opacity, not `display: 'none'`, under which iOS drops a web view's native view.
         return (
           <View
             style={[styles.layer, shown ? styles.shown : styles.hidden]}

@@ -6,10 +6,7 @@ export interface DialogNaming {
   readonly title: TextProps;
 }
 
-/**
- * How a dialog is named by its visible title, once. On the phones a modal window carries no
- * name of its own: the title is the heading that VoiceOver and TalkBack meet first in it.
- */
+/** The phones' modal window has no name: the title is the header that screen readers meet first. */
 export function dialogNaming(_titleId: string): DialogNaming {
   return { dialog: {}, title: { accessibilityRole: 'header' } };
 }

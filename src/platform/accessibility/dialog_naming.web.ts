@@ -1,10 +1,6 @@
 import type * as NativeDialogNaming from './dialog_naming';
 
-/**
- * The browser's naming: the dialog element is labelled by its title, which screen readers
- * announce as focus enters the dialog; the title itself stays out of their reading, so that
- * the name is not heard a second time.
- */
+/** The browser's: the title names the dialog as focus enters, and is hidden so it is heard once. */
 export const dialogNaming: typeof NativeDialogNaming.dialogNaming = (titleId) => ({
   dialog: { 'aria-labelledby': titleId },
   title: { nativeID: titleId, 'aria-hidden': true },

@@ -2,7 +2,7 @@ import type { ViewProps } from 'react-native';
 
 import type * as NativeKeyPresses from './key_presses';
 
-// What React Native for the web hands the view's `onKeyDown`: React's keyboard event.
+// React's keyboard event, as React Native for the web hands it to `onKeyDown`.
 interface KeyDown {
   readonly key: string;
   preventDefault(): void;

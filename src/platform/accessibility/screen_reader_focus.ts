@@ -1,9 +1,6 @@
 import { AccessibilityInfo, type View } from 'react-native';
 
-/**
- * Moves the screen reader's focus (VoiceOver's, TalkBack's) to the view, as to the control
- * that a page returns to.
- */
+/** Moves VoiceOver's or TalkBack's focus to the view, as to the control a page returns to. */
 export function moveScreenReaderFocus(view: View): void {
   AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }

@@ -3,8 +3,8 @@ import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'reac
 import { BlurTargetView, BlurView } from 'expo-blur';
 
 /**
- * The content that frosted controls float over. Android blurs only what such a target holds,
- * and a target may not hold a control that blurs it: the controls stand before or after it.
+ * The content that frosted controls float over. Android blurs only what such a target holds, and
+ * a target may not hold a control that blurs it: the controls stand before or after it.
  */
 export function BlurredContent({
   ref,
@@ -23,11 +23,8 @@ export function BlurredContent({
 }
 
 /**
- * A frosted backdrop: a blur of what lies beneath (iOS and the web) or of `target` (Android
- * 12 and later; older Android renders no blur), with `tint` laid over it. The tint lies
- * over the blur, not beneath it: Android draws its blur opaque, window background and all,
- * so a colour beneath it would never show. Each platform's blur adds a light tint of its
- * own, which only lies between the page and `tint`.
+ * A frosted backdrop: a blur of what lies beneath (iOS, web) or of `blurredContent` (Android 12+;
+ * none before), with `tint` over it, as Android draws its blur opaque, window background and all.
  */
 export function BlurBackdrop({
   blurredContent,
@@ -43,12 +40,9 @@ export function BlurBackdrop({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
-  // Android's blur looks its target up once, when it mounts, and a target that comes
-  // later in the tree is not attached yet then. So there the blur mounts plain, and is
-  // remounted with its target (a new key), beneath the children, in the effect after the
-  // commit, once every view of that commit is attached: controls may come before their
-  // target, where screen readers and the keyboard should meet them. iOS and the web blur
-  // what lies beneath, at once.
+  // Android's blur looks its target up once, on mount, and a target later in the tree (controls
+  // come first for screen readers and the keyboard) is not attached yet: mount it plain, then
+  // remount it with a new key in the effect after the commit, once the target is attached.
   const [targetAttached, setTargetAttached] = useState(Platform.OS !== 'android');
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point

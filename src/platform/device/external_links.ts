@@ -1,11 +1,7 @@
 import { Linking } from 'react-native';
 
-/**
- * Hands an address to the phone: a web address to its browser, a mail, telephone or other
- * link to the app that takes it. A failure to open it is absorbed: the link does nothing.
- */
+/** Hands an address to the browser or the app that takes its scheme; a failure is absorbed. */
 export function openExternally(url: string): void {
-  // Asked directly, without canOpenURL first, which answers false on Android 11 and later
-  // for every scheme the manifest does not name.
+  // No canOpenURL first: on Android 11+ it answers false for any scheme the manifest does not name.
   Linking.openURL(url).catch(() => undefined);
 }

@@ -1,22 +1,16 @@
 import { Platform } from 'react-native';
 import type * as ExpoScreenOrientation from 'expo-screen-orientation';
 
-// The library runs its module on the first call, in an effect after the first frame, which
-// holds nothing that it serves.
+// Required on the first call, in an effect after the first frame, which needs nothing of it.
 function orientation(): typeof ExpoScreenOrientation {
   return require('expo-screen-orientation') as typeof ExpoScreenOrientation;
 }
 
-// Android's SCREEN_ORIENTATION_USER_LANDSCAPE: landscape whatever the phone's rotation lock,
-// flipped to the other landscape by the sensor only where the user lets the phone rotate.
-// (OrientationLock.LANDSCAPE is SENSOR_LANDSCAPE there, which flips even under the lock.)
+// Android's SCREEN_ORIENTATION_USER_LANDSCAPE: landscape whatever the rotation lock, flipped by the
+// sensor only where rotation is on. (OrientationLock.LANDSCAPE, SENSOR_LANDSCAPE, flips under it.)
 const ANDROID_USER_LANDSCAPE = 11;
 
-/**
- * Lets the phone turn as the user holds it, for a page that plays video; the app starts
- * locked to portrait (see app.json). A platform that cannot lock (a browser outside full
- * screen) stays as it is.
- */
+/** Lets the phone turn as held, for a video page; the app starts in portrait (app.json). */
 export async function allowAnyOrientation(): Promise<void> {
   const { unlockAsync } = orientation();
   await unlockAsync().catch(() => undefined);
@@ -24,18 +18,13 @@ export async function allowAnyOrientation(): Promise<void> {
 
 /** Locks the screen to portrait, where the platform can lock it. */
 export async function keepPortrait(): Promise<void> {
-  // A browser locks the orientation only of a document in full screen, and gives the lock
-  // back when it leaves full screen: the main screen, never in full screen, has nothing to
-  // lock, nor any reason to run the library.
+  // A browser locks only a document in full screen, which the main screen never is.
   if (Platform.OS === 'web') return;
   const { lockAsync, OrientationLock } = orientation();
   await lockAsync(OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }
 
-/**
- * Turns the screen to landscape, for a video in full screen, where the platform lets the
- * app turn it (not an iPad that shares its screen with other apps).
- */
+/** Turns to landscape for a full-screen video, where allowed (not an iPad sharing its screen). */
 export async function turnToLandscape(): Promise<void> {
   const { lockPlatformAsync, Orientation, WebOrientationLock } = orientation();
   await lockPlatformAsync({

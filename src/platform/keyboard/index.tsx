@@ -9,15 +9,9 @@ export interface KeyboardSpaceProps {
 }
 
 /**
- * Keeps its children clear of Android's on-screen keyboard: a view that fills its parent and
- * whose bottom edge rises to the keyboard's top edge while the keyboard shows. The app draws
- * edge to edge on every Android version, so the window keeps its full height under the
- * keyboard; a web view in this space gets shorter instead, and Chromium then scrolls the
- * focused field into what is left of it. The parent must reach the window's bottom edge, as a
- * page does.
- *
- * iOS and the browser render the children as they are: iOS's web view moves its own content
- * above the keyboard, and a browser resizes the page for it.
+ * Keeps its children above Android's keyboard: a fill whose bottom rises to the keyboard's top,
+ * as the edge-to-edge window keeps its height; Chromium scrolls the focused field into view. The
+ * parent must reach the window's bottom. iOS's web view and a browser make room by themselves.
  */
 export function KeyboardSpace({ children }: KeyboardSpaceProps) {
   if (Platform.OS !== 'android') return <>{children}</>;
@@ -26,26 +20,20 @@ export function KeyboardSpace({ children }: KeyboardSpaceProps) {
 
 function AndroidKeyboardSpace({ children }: KeyboardSpaceProps) {
   const overlap = useKeyboardOverlap();
-  // The same view with the keyboard and without: another element in its place would remount
-  // the children, and a web view would load its page anew.
+  // One view with the keyboard and without: another element would remount a web view's page.
   return <View style={[styles.space, { bottom: overlap }]}>{children}</View>;
 }
 
-/**
- * How far Android's keyboard reaches up from the window's bottom edge, which is where
- * KeyboardSpace ends on Android; 0 while it is hidden.
- */
+/** How high Android's keyboard reaches over the window's bottom, where KeyboardSpace ends; or 0. */
 export function useKeyboardOverlap(): number {
   const keyboardHeight = useSyncExternalStore(subscribeToKeyboard, shownKeyboardHeight);
   const { bottom } = useSafeAreaInsets();
-  // React Native reports the keyboard's height above the navigation bar, and the keyboard
-  // covers the bar's strip as well, which the page reaches down into. A floating keyboard,
-  // whose inset is none, is reported less than none high: it covers nothing at the bottom.
+  // RN reports the height above the navigation bar, whose strip the keyboard covers too; a
+  // floating keyboard, reported below zero high, covers nothing.
   return keyboardHeight > 0 ? keyboardHeight + bottom : 0;
 }
 
-// Android reports each new height while the keyboard stays up (another keyboard, the emoji
-// panel) with another keyboardDidShow.
+// Android sends each new height of a shown keyboard (emoji panel, another one) as keyboardDidShow.
 function subscribeToKeyboard(onChange: () => void): () => void {
   const shown = Keyboard.addListener('keyboardDidShow', onChange);
   const hidden = Keyboard.addListener('keyboardDidHide', onChange);
@@ -55,8 +43,7 @@ function subscribeToKeyboard(onChange: () => void): () => void {
   };
 }
 
-// Keyboard records each event with a listener of its own, added before any other, so it holds
-// the event by the time the listeners above run.
+// Keyboard's own listener, added before any other, holds the event by the time ours run.
 function shownKeyboardHeight(): number {
   return Keyboard.metrics()?.height ?? 0;
 }

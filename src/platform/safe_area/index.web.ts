@@ -2,12 +2,8 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import type * as NativeSafeArea from '.';
 
-/**
- * Measured as the library's browser provider measures them once it has mounted, and given up
- * front so that the provider's first render holds the app.
- */
+/** As the library's browser provider measures after mount, given up front for its first render. */
 export const initialSafeAreaMetrics: typeof NativeSafeArea.initialSafeAreaMetrics = (): Metrics => {
-  // The padding of an element padded by the browser's safe-area insets, and the page's size.
   const probe = document.createElement('div');
   probe.style.cssText =
     'position: fixed; visibility: hidden; padding: env(safe-area-inset-top) ' +

@@ -9,10 +9,7 @@ export type SheetTransitionProps = Omit<ViewProps, 'style'> & {
   children?: ReactNode;
 };
 
-/**
- * A view that rises into its place as it mounts, by a spring without bounce that the native
- * animation driver runs.
- */
+/** A view that rises into its place as it mounts, on a bounceless spring of the native driver. */
 export function SheetTransition({ distance, style, ...props }: SheetTransitionProps) {
   const [rise] = useState(() => new Animated.Value(1));
   useEffect(() => {

@@ -9,14 +9,12 @@ export const SheetTransition: typeof NativeRisingView.SheetTransition = ({
   style,
   ...props
 }) => {
-  // Not Animated: React Native for the web's would bring some 70 KiB into the bundle, with
-  // its animated lists, for this one motion.
+  // Not Animated: React Native for the web's would add some 70 KiB to the bundle for one motion.
   const rise = useMemo(() => riseStyle(distance), [distance]);
   return <View {...props} style={[style, rise]} />;
 };
 
-// React Native for the web makes CSS keyframes of these style properties, in a style
-// sheet only; React Native's own style type does not know them.
+// RN Web makes CSS keyframes of these in a style sheet only; React Native's style type lacks them.
 function riseStyle(distance: number) {
   return StyleSheet.create({
     rise: {

@@ -14,17 +14,11 @@ export interface NativeStackPage {
 export interface NativeStackProps {
   /** Bottom first; the last one is on top. */
   readonly pages: readonly NativeStackPage[];
-  /**
-   * The platform has taken the page of this key, and every page above it, off the screen by
-   * itself (iOS's back swipe): drop them from `pages`. Not called for pages the app drops.
-   */
+  /** The platform (iOS's back swipe), not the app, took this page and those above: drop them. */
   onDismissed(key: string): void;
 }
 
-/**
- * The platform's own page stack: UINavigationController on iOS, with its slide and back swipe;
- * fragments on Android, with its slide. Android's back action reaches the app via BackHandler.
- */
+/** The native page stack (UINavigationController, fragments); Android's back is BackHandler's. */
 export function NativeStack({ pages, onDismissed }: NativeStackProps) {
   return (
     <ScreenStack style={styles.stack}>
@@ -32,14 +26,13 @@ export function NativeStack({ pages, onDismissed }: NativeStackProps) {
         <ScreenStackItem
           key={page.key}
           screenId={page.key}
-          // Every page is "on top" to the native stack, which itself puts only the top one
-          // on screen; it refuses a page whose activity state is lowered.
+          // All "on top": the native stack shows only the top one, and refuses a lowered page.
           activityState={2}
           stackAnimation="slide_from_right"
           headerConfig={hiddenHeader}
           style={StyleSheet.absoluteFill}
           contentStyle={{ backgroundColor: page.background }}
-          // Sent by the top page that the swipe took, with how many pages it dismissed.
+          // Sent by the top page the swipe took, with how many pages it dismissed.
           onDismissed={(event) => {
             const lowest = pages[Math.max(0, index + 1 - event.nativeEvent.dismissCount)];
             if (lowest !== undefined) onDismissed(lowest.key);

@@ -2,10 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type * as NativeStackModule from '.';
 
-/**
- * The browser preview's page stack: pages lie on each other without a transition, the top
- * one alone displayed, and nothing dismisses a page by itself.
- */
+/** The preview's stack: no transition, the top page alone shown, none dismissed by itself. */
 export const NativeStack: typeof NativeStackModule.NativeStack = ({ pages }) => (
   <View style={styles.stack}>
     {pages.map((page, index) => (
@@ -14,9 +11,8 @@ export const NativeStack: typeof NativeStackModule.NativeStack = ({ pages }) => 
         style={[
           styles.page,
           { backgroundColor: page.background },
-          // A browser has no native stack (the library's own web one is a plain view). The
-          // pages under the top one stay mounted and keep their state, frames included, out
-          // of sight, of the keyboard and of screen readers.
+          // The library's web stack is a plain view. Lower pages stay mounted, frames and all,
+          // out of sight and of the keyboard's and screen readers' reach.
           index < pages.length - 1 && styles.under,
         ]}
       >

@@ -10,8 +10,7 @@ export interface SettingsStore {
 
 /** The device's settings store, kept in AsyncStorage; throws where its native module is missing. */
 export function openSettingsStore(): SettingsStore {
-  // Required here, not on import: AsyncStorage throws as its module runs where the native side
-  // is missing, which would stop the app before it could start without its stored choice.
+  // Required here: AsyncStorage throws on import without its native side, which would stop the app.
   const storage: typeof AsyncStorageModule =
     require('@react-native-async-storage/async-storage').default;
   return {

@@ -1,7 +1,5 @@
-// The JSON files shipped inside the app, by their path. They come with the bundle, taken
-// in when the app is built: a file that is not JSON is a build fault, which npm test
-// reports, and nothing is parsed at run time. Each runs its module when first read, so a
-// start takes in its own language's table and not the other four.
+// Bundled at build time (a file that is not JSON fails the build and npm test); each module runs
+// on its first read, so a start takes in its own language's table and not the other four.
 const files = new Map<string, () => unknown>([
   ['assets/translations/tr.json', () => require('../../../assets/translations/tr.json')],
   ['assets/translations/en.json', () => require('../../../assets/translations/en.json')],

@@ -1,7 +1,5 @@
-// What react-native-webview's native views report, read as what happened to the page. The
-// two platforms send the same JavaScript events at different moments and with different
-// meanings (see docs/web_view_events.md), so each event is read here by the platform that
-// sent it, and the app above sees one set of page events.
+// react-native-webview's events, read by the platform that sent them as one set of page events:
+// the two send the same events at other moments, with other meanings (docs/web_view_events.md).
 
 /** The library's JavaScript events that carry page events, by the name of their prop. */
 export type NativeWebViewEventName =
@@ -29,19 +27,13 @@ export interface NativeWebViewEventFields {
 export type WebPageEvent =
   /** A new document is on its way to the address. */
   | { readonly type: 'loadStart'; readonly url: string; readonly canGoBack: boolean }
-  /**
-   * The address shown changed without a new document: history.pushState, a link within the
-   * page, or, on Android, the error page of a failed load taking the failed address.
-   */
+  /** Same document, new address: pushState, a #fragment link, Android's failed-load error page. */
   | { readonly type: 'historyUpdate'; readonly url: string; readonly canGoBack: boolean }
   /** A document finished at the address: the page's own, an HTTP error page, or an echo. */
   | { readonly type: 'loadEnd'; readonly url: string; readonly canGoBack: boolean }
   /** The web view stopped loading: whatever was under way has ended, well or not. */
   | { readonly type: 'loadStopped' }
-  /**
-   * The document itself did not load (no network, a name that does not resolve, a refused
-   * certificate), not a part of it, nor an HTTP error page.
-   */
+  /** The document itself did not load (offline, no host, bad certificate), not an HTTP error. */
   | {
       readonly type: 'loadFailed';
       /** The address that failed; null where the platform does not say (iOS). */
@@ -50,10 +42,7 @@ export type WebPageEvent =
       /** A certificate or a plain-http address refused, which trying again cannot mend. */
       readonly insecure: boolean;
     }
-  /**
-   * The process that drew the page is gone, and the page with it. Where `viewLost`, the
-   * web view cannot be used again and must be replaced (Android); else it can reload.
-   */
+  /** The page's process died. `viewLost`: replace the view (Android); else it can reload. */
   | { readonly type: 'contentProcessGone'; readonly viewLost: boolean }
   /** The page asked for a new window (target="_blank", window.open) with this address. */
   | { readonly type: 'openWindow'; readonly url: string };
@@ -66,15 +55,9 @@ export interface WebNavigationRequest {
   readonly url: string;
   /** False for a navigation inside a frame of the page. */
   readonly isTopFrame: boolean;
-  /**
-   * The submission of a form, which may carry what the user typed. Only iOS says so; Android
-   * does not offer form posts to the handler at all.
-   */
+  /** A form post, which may hold what the user typed; iOS only (Android offers no form posts). */
   readonly isFormSubmission: boolean;
-  /**
-   * The user's tap started it, not a script or a timer: Android's own flag (a tapped link and
-   * the redirects that follow it); on iOS a link that was activated, which is all WebKit says.
-   */
+  /** Started by a tap, not a script: Android's flag (a tapped link, redirects); iOS: a click. */
   readonly hasGesture: boolean;
 }
 
@@ -97,22 +80,20 @@ export function readNavigationRequest(
 ): WebNavigationRequest {
   return {
     url: fields.url,
-    // A request that does not say which frame it is for counts as the page's.
+    // A request that names no frame counts as the page's.
     isTopFrame: fields.isTopFrame !== false,
     isFormSubmission: FORM_SUBMISSIONS.has(fields.navigationType),
-    // One that does not say counts as no tap: it may only go where a script may send it.
+    // One that names no gesture counts as no tap: it may go only where a script may send it.
     hasGesture:
       platform === 'android' ? fields.hasGesture === true : fields.navigationType === 'click',
   };
 }
 
-// Android's codes for a certificate refused (android.net.http.SslError, 0 to 5, which the
-// library reports as the load's error) and for a failed TLS handshake
-// (WebViewClient.ERROR_FAILED_SSL_HANDSHAKE).
+// Android: a refused certificate (android.net.http.SslError 0-5, reported as the load's error) and
+// a failed TLS handshake (WebViewClient.ERROR_FAILED_SSL_HANDSHAKE).
 const ANDROID_SSL_ERROR_CODES = new Set([0, 1, 2, 3, 4, 5]);
 const ANDROID_FAILED_SSL_HANDSHAKE = -11;
-// NSURLErrorAppTransportSecurityRequiresSecureConnection, and NSURLErrorSecureConnectionFailed
-// to NSURLErrorClientCertificateRequired.
+// iOS: NSURLErrorAppTransportSecurityRequiresSecureConnection, and the TLS errors -1200 to -1206.
 const IOS_INSECURE_CODES = new Set([-1022, -1200, -1201, -1202, -1203, -1204, -1205, -1206]);
 
 /** The page event that one native event of the platform's web view means, if any. */
@@ -125,9 +106,8 @@ export function readWebViewEvent(
   const canGoBack = fields.canGoBack ?? false;
   switch (name) {
     case 'onLoadStart':
-      // Android sends it when a navigation commits (doUpdateVisitedHistory), `loading` only
-      // while a document is on its way; iOS when it lets a navigation go, before it commits,
-      // with a `loading` of the page before.
+      // Android sends it on commit (doUpdateVisitedHistory), `loading` only while a document is
+      // on its way; iOS as it lets a navigation go, before commit, with the old page's `loading`.
       if (platform === 'android' && fields.loading !== true) {
         return { type: 'historyUpdate', url, canGoBack };
       }

@@ -46,15 +46,11 @@ export interface SiteWebViewProps {
   ref?: Ref<SiteWebViewController>;
   /** The frame's title in the browser preview; the phones' web views read the page itself. */
   title: string;
-  /**
-   * Each new source object is one load, also when it equals the one before; but both native
-   * web views skip a new source of the address that they show, which reload() loads.
-   */
+  /** Each new object is one load, even if equal; one of the address shown is skipped: reload(). */
   source: WebViewSource;
   /**
-   * The strips that the floating controls cover: the page's first and last lines can always
-   * be brought clear of them. iOS scrolls the page within them and under them; Android's web
-   * view, which has no such inset, is laid out between them.
+   * The strips the floating controls cover, which the page's ends can always scroll clear of: iOS
+   * scrolls the page under them; Android's web view, having no such inset, is laid out between.
    */
   contentInsets: ContentInsets;
   /** Answers at once whether the web view proceeds with the request. */
@@ -64,12 +60,9 @@ export interface SiteWebViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// Neither platform loads a source equal to the one it had: React Native does not resend an
-// unchanged prop and iOS compares the whole source. A load of an address opened before,
-// with the same headers, would then never start. Each source object therefore carries its
-// own number as `baseUrl`, which both platforms read only for inline HTML, so the address
-// and the headers that the site sees stay as given. That gets a source to the native view,
-// which still skips it when its address is the current one.
+// Neither platform loads a source equal to its last (React Native resends no unchanged prop; iOS
+// compares the whole source), so each source object carries its own number as `baseUrl`, which
+// both read only for inline HTML. The native view still skips a source of the address it shows.
 const loadNumbers = new WeakMap<WebViewSource, number>();
 let lastLoadNumber = 0;
 
@@ -82,11 +75,7 @@ function nativeSource(source: WebViewSource) {
   return { uri: source.uri, headers: source.headers, baseUrl: `about:blank#load-${loadNumber}` };
 }
 
-/**
- * A web view for the site's pages. It gives the site no bridge to the app (no messages, no
- * injected script) and no files, keeps pages on secure content only, and runs their scripts.
- * Their text follows the phone's text size setting.
- */
+/** A web view for the site's pages: no bridge to the app (messages, injected script), no files. */
 export function SiteWebView({
   ref,
   source,
@@ -96,7 +85,6 @@ export function SiteWebView({
   style,
 }: SiteWebViewProps) {
   const webView = useRef<WebView>(null);
-  // Read at each render, so that a new setting reaches the pages that are open.
   const { fontScale } = useWindowDimensions();
   const insetFrame = Platform.OS !== 'ios';
 
@@ -109,8 +97,7 @@ export function SiteWebView({
     [],
   );
 
-  // Each platform sends a part of the fields that the app reads, whatever the library's
-  // types of its events say.
+  // Each platform sends only some of the fields, whatever the library's event types say.
   const report =
     (name: NativeWebViewEventName) =>
     ({ nativeEvent }: { nativeEvent: object }) => {
@@ -127,36 +114,30 @@ export function SiteWebView({
       ref={webView}
       source={nativeSource(source)}
       style={insetFrame ? styles.fill : style}
-      // iOS's own inset: WebKit puts each new page's top below it, and the page scrolls on
-      // under the controls. The scroll indicator takes the same insets through the app's
-      // patch of the library, which gave them only to a change of the insets after the
-      // native view had entered the window. Nothing is added to them:
-      // neither the safe area that UIKit adds under the automatic behaviour nor the one that
-      // React Native adds where the insets adjust themselves. Android ignores all three.
+      // iOS's own inset: WebKit puts each page's top below it; the page scrolls on under the
+      // controls. The app's patch of the library gives the scroll indicator the first insets too.
+      // No safe area is added, neither UIKit's nor React Native's. Android ignores all three.
       contentInset={{ ...contentInsets, left: 0, right: 0 }}
       automaticallyAdjustContentInsets={false}
       contentInsetAdjustmentBehavior="never"
-      // Android's web view takes this zoom from the setting when it is created, and keeps it
-      // until told; iOS has no text zoom.
+      // Android's web view takes this zoom when created, and keeps it until told; iOS has none.
       textZoom={Math.round(fontScale * 100)}
-      // Every address reaches the handler: the library's default origin allow-list would hand
-      // mail, telephone and other links to canOpenURL instead, which Android 11 and later
-      // answer with false.
+      // Every address reaches the handler: the default allow-list would hand mail, telephone and
+      // other links to canOpenURL instead, which Android 11+ answers with false.
       originWhitelist={ALL_ADDRESSES}
       javaScriptEnabled
-      // Off: on iOS it copies the app's Foundation cookies over WebKit's before each load, and
-      // with them an older language cookie over the one the app writes to WebKit's store,
-      // which the pages read without it (see cookie_store.ts). Android ignores it.
+      // Off: on iOS it copies Foundation's cookies over WebKit's before each load, an older
+      // language cookie over the app's (see cookie_store.ts). Android ignores it.
       sharedCookiesEnabled={false}
-      // Off, as Android's own web view has them and WebKit always does: the library turns them
-      // on, and embedded frames (maps, videos) would keep cross-site cookies.
+      // Off, as in Android's own web view and always in WebKit: the library turns them on, and
+      // embedded frames (maps, videos) would keep cross-site cookies.
       thirdPartyCookiesEnabled={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      // Links that ask for a new window reach onOpenWindow, in place of a window of their own
-      // that the app would not show; windows that a script opens without a tap stay blocked.
+      // New-window links reach onOpenWindow, not a window the app would not show; windows that
+      // a script opens without a tap stay blocked.
       setSupportMultipleWindows
       onOpenWindow={report('onOpenWindow')}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest & NativeNavigationFields) =>
@@ -167,15 +148,13 @@ export function SiteWebView({
       onLoad={report('onLoad')}
       onLoadProgress={report('onLoadProgress')}
       onError={(event) => {
-        // A failed load is the app's to show: neither the library's English panel, which this
-        // keeps away, nor its console warning.
+        // Keeps away the library's English error panel (and having onError, its console warning).
         event.preventDefault();
         report('onError')(event);
       }}
       onRenderProcessGone={report('onRenderProcessGone')}
       onContentProcessDidTerminate={report('onContentProcessDidTerminate')}
-      // No loading indicator of the library's: the app's page renders its own. The library's
-      // would cover the page, white, from a reload on, and stay when that reload fails.
+      // The library's indicator would cover the page white from a reload on, and stay if it fails.
       renderLoading={renderNothing}
     />
   );
@@ -188,9 +167,8 @@ export function SiteWebView({
   );
 }
 
-// Android's web view draws and scrolls only within its own bounds, and React Native hands no
-// padding to it: it is laid out between the strips. Inside KeyboardSpace, whose bottom edge
-// rises above the keyboard, the bottom strip is what the keyboard leaves of it.
+// Android's web view draws only within its bounds and takes no padding: it sits between the
+// strips. In KeyboardSpace, above the keyboard, the bottom strip is what the keyboard leaves.
 function InsetFrame({
   insets,
   style,

@@ -18,10 +18,9 @@ function loadKey(source: WebViewSource): number {
 }
 
 /**
- * The browser preview's web view: the site's page in a frame, another origin, which the browser
- * keeps apart from the app. It reports each load's start and then its end or its failure,
- * nothing else, and never calls onNavigationRequest. The frame is laid out between the strips
- * that the floating controls cover, as on Android: nothing of the app's reaches its document.
+ * The browser preview's web view: the page in a frame of another origin, kept apart from the app.
+ * It reports each load's start, then its end or failure, never calls onNavigationRequest, and is
+ * laid out between the strips the controls cover, as on Android: the app cannot reach inside it.
  */
 export function SiteWebView({
   ref,
@@ -31,11 +30,10 @@ export function SiteWebView({
   onPageEvent,
   style,
 }: SiteWebViewProps) {
-  // A reload is a frame of its own too, of the source's address: the frame's own address,
-  // after a link inside it, cannot be read.
+  // A reload is a new frame of the source's address: the frame's own, after a link, cannot be read.
   const [reloads, setReloads] = useState(0);
 
-  // Nor can the frame's history, so the page never has a way back.
+  // Nor can its history: the page never has a way back.
   useImperativeHandle(
     ref,
     () => ({
@@ -58,10 +56,9 @@ export function SiteWebView({
   );
 }
 
-// The frame fires its load event for the browser's own error page too. Beside each load,
-// a fetch of the same address tells the two apart: it fails where no answer came (no
-// network, no such host, a refused connection or certificate) and never for an HTTP error
-// page. In no-cors mode it needs no leave of the site to ask, and reads nothing.
+// The frame fires load for the browser's error page too. A fetch of the same address tells them
+// apart: it fails where no answer came (offline, no host, refused connection or certificate),
+// never for an HTTP error page. In no-cors mode it needs no leave of the site, and reads nothing.
 const PROBE: RequestInit = { mode: 'no-cors', cache: 'no-store', credentials: 'omit' };
 
 // A promise with its resolve at hand; resolving it again does nothing.
@@ -84,14 +81,12 @@ function SiteFrame({
   onPageEvent: (event: WebPageEvent) => void;
 }) {
   const reportEvent = useEffectEvent(onPageEvent);
-  // The frame's first load event, which settles the frame's side of the load. The later
-  // ones are documents that links inside the frame opened, which the app does not learn of.
-  // Kept apart from the effect below, since the frame may load before that effect runs.
+  // Settled by the frame's first load event (later ones are links inside it, unknown to the app);
+  // outside the effect, as the frame may load before the effect runs.
   const [frameLoad] = useState(deferred);
 
-  // A passive effect: the page's state already shows the load under way from its first
-  // render, so its start can wait until after the first paint, and the commit that mounts
-  // the frame renders nothing again before that paint.
+  // Passive: the page shows the load under way from its first render, so the start can wait
+  // past the first paint, and the commit that mounts the frame renders nothing again before it.
   useEffect(() => {
     reportEvent({ type: 'loadStart', url: uri, canGoBack: false });
     const probe = new AbortController();
@@ -100,8 +95,7 @@ function SiteFrame({
       () => false,
     );
     let current = true;
-    // Both, as the frame may still be loading when the probe has its answer, or the other way
-    // round.
+    // Both: either the frame or the probe may finish first.
     void Promise.all([answered, frameLoad.promise]).then(([reached]) => {
       if (!current) return;
       reportEvent(
@@ -120,13 +114,10 @@ function SiteFrame({
   return (
     <iframe
       title={title}
-      // The app's extra request headers and cookies do not reach the frame's loads, nor are
-      // its navigations offered to the app: the marker policy, the Accept-Language header and
-      // the language cookie do not reach the site here (the start addresses carry the marker
-      // all the same).
+      // No extra headers or cookies reach the frame's loads, nor its navigations the app: no marker
+      // policy, Accept-Language or language cookie here (the start addresses carry the marker).
       src={uri}
-      // The site's scripts may run and open new windows, but not navigate the preview's own
-      // window away.
+      // Scripts may run and open windows, but not navigate the preview's own window away.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
       onLoad={frameLoad.resolve}
       style={frameStyle}

@@ -1,11 +1,6 @@
-// The narrow channel between the app and the page that runs YouTube's player. The page
-// reports only that the player is ready, its state changes, its errors and its going in and
-// out of full screen, each as a small JSON message behind its player's token; the app takes
-// those shapes and nothing else. The app sends only the commands below as JSON text, which
-// the page checks again before it acts on them: no id or other value is ever written into
-// script text. In a native web view the text goes to one fixed function of the page; in a
-// browser, where the page is a frame of the app's window, it goes as a window message from
-// that window.
+// The page posts only ready, state, error and full-screen reports, as JSON behind its token; the
+// app sends only the commands below, as JSON text that the page checks again. No id or other
+// value is ever written into script text.
 
 /** The form of a YouTube video id, which the page checks each command's id against. */
 export const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -38,10 +33,7 @@ export const playerStates = {
 /** One of the states that YouTube's player reports. */
 export type PlayerState = (typeof playerStates)[keyof typeof playerStates];
 
-/**
- * A message of the page: the player is ready, its state has changed, it reports an error, or
- * it has gone into full screen (active) or out of it.
- */
+/** The page's report: ready, a state change, an error, or full screen entered (active) or left. */
 export type PlayerEvent =
   | { type: 'ready' }
   | { type: 'state'; state: PlayerState }
@@ -58,10 +50,7 @@ export function commandMessage(command: PlayerCommand): string {
   return JSON.stringify(command);
 }
 
-/**
- * A script that hands the command to the page of a native web view. Its one variable part is
- * a JSON string literal holding the command's JSON text.
- */
+/** A native web view's script for the command; its one variable part is a JSON string literal. */
 export function commandScript(command: PlayerCommand): string {
   return `window.${COMMAND_RECEIVER}(${JSON.stringify(commandMessage(command))});true;`;
 }
@@ -100,19 +89,14 @@ function isPlayerState(value: unknown): value is PlayerState {
 }
 
 /**
- * How the page and the app reach each other: a native web view's message channel and injected
- * scripts, or window messages between the page's frame and its parent, the app's window. The
- * token begins each message of the page; it is written into the page's script alone, so that
- * no other frame can know it.
+ * A native web view's channel and scripts, or window messages with the app's window. The token
+ * begins each page message; only the page's script holds it, so no other frame can know it.
  */
 export type PageChannel =
   | { kind: 'nativeWebView'; token: string }
   | { kind: 'parentWindow'; appOrigin: string; token: string };
 
-/**
- * The page's message behind the token, or null when the message does not begin with it: posted
- * by another frame, which can reach the channel but cannot read the page's script.
- */
+/** The message after the token, or null without it: other frames can post, not read the token. */
 export function openPageMessage(data: unknown, token: string): string | null {
   if (typeof data !== 'string' || token === '' || !data.startsWith(token)) return null;
   return data.slice(token.length);
@@ -124,9 +108,8 @@ export function scriptJson(value: unknown): string {
 }
 
 /**
- * The page's script: reportReady(), reportState(state) and reportError(code) post the messages
- * above, and the page reports its full screen by itself; commands reach the player once
- * acceptCommands(player) is called, and are dropped before, all but the way out of full screen.
+ * The page's script: reportReady(), reportState(state), reportError(code) post reports, full
+ * screen is reported unasked. Commands before acceptCommands(player) are lost, bar exitFullscreen.
  */
 export function pageBridgeScript(channel: PageChannel): string {
   return `
@@ -152,8 +135,7 @@ function hasOnlyKeys(value, keys) {
 function isSeconds(value) {
   return value === undefined || (typeof value === 'number' && isFinite(value) && value >= 0);
 }
-// YouTube's full-screen button runs inside YouTube's own frame, which the page then sees as its
-// full-screen element. Web views before Chromium 71 know only the prefixed names.
+// YouTube's frame becomes the full-screen element; before Chromium 71 only webkit names exist.
 function fullscreenElement() {
   var page = window.document;
   return page.fullscreenElement || page.webkitFullscreenElement || null;
@@ -215,7 +197,6 @@ function acceptCommands(player) {
 `;
 }
 
-// The web view's own message channel out, and one fixed function for the app's scripts.
 const nativeWebViewChannel = `
 function sendToApp(message) {
   window.ReactNativeWebView.postMessage(PLAYER_TOKEN + JSON.stringify(message));
@@ -223,8 +204,8 @@ function sendToApp(message) {
 window.${COMMAND_RECEIVER} = receiveCommand;
 `;
 
-// Only the app's window may command the player: YouTube's own frames inside the page
-// post their messages to it too. The page's reports go to the app's origin alone.
+// Only the app's window may command: YouTube's frames inside the page post to it too. The
+// page's reports go to the app's origin alone.
 function parentWindowChannel(appOrigin: string): string {
   return `
 var APP_ORIGIN = ${scriptJson(appOrigin)};

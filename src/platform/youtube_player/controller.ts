@@ -1,19 +1,13 @@
 import { ValueNotifier } from '../../lib/observable';
 import { loadVideoCommand, parsePlayerEvent, type PlayerCommand, playerStates } from './bridge';
 
-/**
- * "loading": the thumbnail covers the player; "shown": playback has started, or the player
- * shows an error of its own; "released": the player takes no more commands.
- */
+/** 'loading': under the thumbnail; 'shown': playing or in error; 'released': takes no commands. */
 export type PlayerStage = 'loading' | 'shown' | 'released';
 
 /** How a command reaches the player's page; each platform's view has its own. */
 export type CommandSender = (command: PlayerCommand) => void;
 
-/**
- * One YouTube player, playing one video as soon as it is ready. Created from the id alone, it
- * holds its commands until its view's player reports ready.
- */
+/** One YouTube player for one video, which it loads once its view's player reports ready. */
 export class YouTubePlayerController {
   readonly stage = new ValueNotifier<PlayerStage>('loading');
   /** Whether YouTube's player is in full screen, as its page last reported. */
@@ -35,10 +29,7 @@ export class YouTubePlayerController {
     this.stage.value = 'released';
   }
 
-  /**
-   * Takes the player out of full screen; false, and nothing sent, when it is not in full
-   * screen. The page's report of its way out follows.
-   */
+  /** Leaves full screen, as the page then reports; false, sending nothing, when not in it. */
   exitFullscreen(): boolean {
     if (!this.isFullscreen.value || this.stage.value === 'released') return false;
     this.send({ name: 'exitFullscreen' });

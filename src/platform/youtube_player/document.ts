@@ -7,9 +7,8 @@ export function playerPageAddress(pageOrigin: string): string {
 }
 
 /**
- * The player's page: YouTube's IFrame API, a player filling the page on the embedding host, and
- * the bridge to the app over the given channel. It names no video; the app loads one by command.
- * Its title is the name that screen readers give the player's web view.
+ * The player's page: YouTube's IFrame API, a full-page player on the embedding host and the
+ * channel's bridge. No video until a command loads one; screen readers name the web view by title.
  */
 export function buildPlayerDocument(
   pageOrigin: string,
@@ -18,7 +17,6 @@ export function buildPlayerDocument(
 ): string {
   const config = {
     host: youtubePlayerSettings.embedHost,
-    // The player is told the origin that the page runs under.
     playerVars: playerVariables(pageOrigin, playerPageAddress(pageOrigin)),
   };
   return `<!DOCTYPE html>
@@ -69,8 +67,7 @@ window.onYouTubeIframeAPIReady = function () {
 `;
 }
 
-// The same for every player, whatever the app's language: the player's own interface
-// and its captions are English, only the recording follows the language.
+// Alike in every app language: player interface and captions are English; only the video differs.
 function playerVariables(origin: string, referrer: string) {
   return {
     autoplay: 1,

@@ -18,10 +18,7 @@ export interface YouTubePlayerViewProps {
   pageOrigin: string;
 }
 
-/**
- * The controller's player at 16:9 and the given width, with the video's thumbnail over the
- * player until playback has started.
- */
+/** The controller's player at 16:9 and the given width, under its thumbnail until it plays. */
 export function PlayerFrame({
   controller,
   width,
@@ -53,6 +50,5 @@ const styles = StyleSheet.create({
     aspectRatio: youtubePlayerSettings.aspectRatio,
     backgroundColor: youtubePlayerSettings.background,
   },
-  // Touches pass to the player beneath.
   thumbnail: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });

@@ -29,9 +29,8 @@ export function YouTubePlayerView({
 }: YouTubePlayerViewProps) {
   const pageAddress = playerPageAddress(pageOrigin);
   const { token, receive } = usePageMessages(controller, pageOrigin);
-  // Built once: another document would load the player anew, whose second "ready" the
-  // controller does not take up; the title, which may come in another language, only names
-  // the page.
+  // Built once: a new document would reload the player, whose second "ready" the controller
+  // ignores. The title, which may change with the language, only names the page.
   const [source] = useState(() => ({
     html: buildPlayerDocument(pageOrigin, { kind: 'nativeWebView', token }, title),
     baseUrl: pageAddress,
@@ -43,10 +42,8 @@ export function YouTubePlayerView({
     return decision === 'load';
   };
 
-  // A released player keeps its web view until the page unmounts, so that the stop command
-  // runs inside it and the page slides out with its last picture. Commands reach the
-  // player exactly while its web view is attached: bound as it attaches, unbound as it
-  // detaches.
+  // A released player keeps its web view until the page unmounts, so that the stop runs in it
+  // and the page slides out with its last picture.
   const bindWebView = useCallback(
     (webView: WebView | null) => {
       if (webView === null) return;
@@ -66,17 +63,16 @@ export function YouTubePlayerView({
         onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest & NativeNavigationFields) =>
           handleNavigation(readNavigationRequest(webViewPlatform, request))
         }
-        // Only iOS asks for a new window: with multiple windows off, Android offers such a
-        // link as a navigation of the page.
+        // Only iOS asks for new windows (Android, with multiple windows off, navigates the page),
+        // and only after a tap: WebKit blocks the windows that a script opens by itself.
         onOpenWindow={(event: WebViewOpenWindowEvent) =>
-          // Asked for only after a tap: WebKit blocks the windows that a script opens by itself.
           handleNavigation({ url: event.nativeEvent.targetUrl, isTopFrame: true, hasGesture: true })
         }
         setSupportMultipleWindows={false}
         // Off, as on iOS: YouTube's frames play without cross-site cookies.
         thirdPartyCookiesEnabled={false}
-        // Only the page itself speaks for the player: both platforms offer the message
-        // channel to every frame inside the page too, YouTube's and its ads' among them.
+        // Both platforms offer the channel to every frame in the page, YouTube's and its ads' too;
+        // receive passes on only the page's own messages.
         onMessage={(event: WebViewMessageEvent) => receive(event.nativeEvent)}
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback

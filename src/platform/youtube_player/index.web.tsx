@@ -11,29 +11,23 @@ export { YouTubePlayerController } from './controller';
 export type { YouTubePlayerViewProps } from './frame';
 export { playerAspectRatio } from './settings';
 
-/**
- * The browser preview's player: the same player page, as the inline document of a frame, run
- * under the preview's origin in place of the one it is given.
- */
+/** The browser preview's player: the same page as a frame's srcdoc, under the preview's origin. */
 export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({
   controller,
   width,
   title,
 }) => {
-  // An inline frame has the origin of the app's own page, and YouTube's player talks only to the
-  // origin that it is told. App and page exchange window messages, each side taking them only
-  // from the other. Typed as the phone's view, so that both take the same props.
+  // A srcdoc frame has the app's origin, which YouTube's player must be told, as it talks to no
+  // other; pageOrigin is ignored. Each side takes window messages only from the other.
   const [appOrigin] = useState(() => window.location.origin);
   const [token] = useState(newPlayerToken);
   const [page] = useState(() =>
     buildPlayerDocument(appOrigin, { kind: 'parentWindow', appOrigin, token }, title),
   );
 
-  // Commands reach the player exactly while its frame is attached, and only its frame's
-  // messages reach the controller. Each command is dispatched to the frame's window at
-  // once, as the message event that a post would deliver in a later task: the stop sent as
-  // the page unmounts would find the frame removed by then. The frame has the app's origin, so
-  // the app may dispatch to it, and its page checks these as it would check posts.
+  // Commands are dispatched to the frame's window at once, as the event a post would deliver in
+  // a later task, by when the stop sent at unmount would find the frame gone. The same origin
+  // allows that, and the page checks these events as it checks posts.
   const bindFrame = useCallback(
     (frame: HTMLIFrameElement | null) => {
       if (frame === null) return;

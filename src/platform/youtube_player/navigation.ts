@@ -10,9 +10,8 @@ export type PlayerNavigationRequest = Pick<
 >;
 
 /**
- * Keeps the player's web view on its page: YouTube's frames inside it load what they need, and
- * a web address that would replace the page (the YouTube logo's) opens in the phone's browser
- * when the user tapped it; a script or a timer of the page's may not send the user there.
+ * Keeps the web view on its page: its frames load freely; a web link replacing the page (YouTube's
+ * logo) opens in the phone's browser only when tapped, never from a script or timer.
  */
 export function decidePlayerNavigation(
   request: PlayerNavigationRequest,

@@ -13,10 +13,7 @@ export interface NativeMessageFields {
   readonly url?: string | null;
 }
 
-/**
- * The page's message that a native message event carries, or null when another frame posted it
- * or when it lacks the page's token.
- */
+/** The page's message in a native message event; null from another frame or without the token. */
 export function readPageMessage(
   platform: WebViewPlatform,
   { data, url }: NativeMessageFields,
@@ -26,12 +23,10 @@ export function readPageMessage(
   return openPageMessage(data, page.token);
 }
 
-// Where the platform names the posting frame, a frame other than the page is refused by name.
-// iOS names the frame's address (the page's is its base address). Android names the frame's
-// origin where the system web view has WEB_MESSAGE_LISTENER. Where it lacks it, Android hands
-// every frame the same bridge object and names none of them: each message carries the web
-// view's own address, the history entry "about:blank" of a page given as text, or nothing
-// before the page has committed. There the token alone tells the page's messages apart.
+// iOS names the posting frame's address (the page's is its base address); Android names its
+// origin where the system web view has WEB_MESSAGE_LISTENER. Without it, every frame shares one
+// bridge object and each message carries the web view's own address, "about:blank" (the history
+// entry of a page given as text), or nothing before commit: there only the token tells them apart.
 function postedByPage(
   platform: WebViewPlatform,
   url: string | null | undefined,
@@ -42,10 +37,7 @@ function postedByPage(
   return url === pageOrigin || url === pageAddress || url === 'about:blank' || url == null;
 }
 
-/**
- * The player page's token, drawn once per mounted view, and the handler that passes the page's
- * own messages, and no other frame's, to the controller.
- */
+/** The token, drawn once per mounted view, and a handler passing on the page's messages alone. */
 export function usePageMessages(controller: YouTubePlayerController, pageOrigin: string) {
   const [token] = useState(newPlayerToken);
   const receive = useCallback(

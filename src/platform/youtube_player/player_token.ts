@@ -1,9 +1,8 @@
 import { uuid } from 'expo-modules-core';
 
 /**
- * A new player's token: the 122 random bits of a version 4 UUID, as 32 hexadecimal digits.
- * Expo draws them from the system's secure generator: SecureRandom on Android, Foundation's
- * UUID on iOS, the browser's crypto in the preview.
+ * A new player's token: a v4 UUID's 122 random bits as 32 hex digits, which Expo draws from the
+ * system's secure generator (SecureRandom on Android, Foundation's UUID on iOS, browser crypto).
  */
 export function newPlayerToken(): string {
   return uuid.v4().replace(/-/g, '');

@@ -2,12 +2,8 @@
 export const youtubePlayerSettings = {
   /** YouTube's privacy-enhanced host, on which the player is created. */
   embedHost: 'https://www.youtube-nocookie.com',
-  /**
-   * YouTube's IFrame API. Only the main host serves it; the player it creates still runs on the
-   * embedding host.
-   */
+  /** YouTube's IFrame API: only the main host serves it, though its players run on embedHost. */
   apiScript: 'https://www.youtube.com/iframe_api',
-  /** YouTube's thumbnail image server. */
   thumbnailHost: 'https://i.ytimg.com/',
   aspectRatio: 16 / 9,
   /** Behind the player and its thumbnail, as YouTube's own player is. */

@@ -26,20 +26,14 @@ import { FloatingBackButton } from '../../widgets/floating_back_button';
 import { Icon } from '../../widgets/icon';
 import { playerWidth } from './player_layout';
 
-/**
- * The player page as the page stack renders it, for the episode of the number it is given.
- * A number that the list does not hold (a stale link) finds no recording.
- */
+/** The player page of the episode number given; a stale number finds no recording. */
 export function VideoPlayerPage({ params }: PageProps<'player'>) {
   const { episode } = params;
   const video = VideoItem.videos.find((item) => item.id === episode) ?? new VideoItem(episode, '');
   return <VideoPlayerScreen video={video} />;
 }
 
-/**
- * Plays one episode, in the recording of the language that was current when the page
- * opened.
- */
+/** Plays one episode, in the recording of the language current when the page opened. */
 export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   const { code, t } = useLanguage();
   const title = t(video.titleKey);
@@ -52,20 +46,16 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   const page = usePage();
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
-  // What the back button frosts.
   const content = useRef<View>(null);
 
-  // In full screen, Android's back takes the player out of it, as a browser's does; the page
-  // stays. A page left in full screen would leave the web view's full-screen view over the
-  // main screen until the web view is destroyed, which then hands the activity back the
-  // orientation that it found when it was made.
+  // In full screen, Android's back only leaves it, as a browser's does: a page popped in full
+  // screen would leave the web view's full-screen view over the main screen until it is destroyed.
   useBackAction(() => {
     if (player?.exitFullscreen() !== true) page.pop();
     return true;
   });
-  // As the page leaves, however it leaves, the player is closed while its web view can
-  // still take the stop: by the time the page unmounts, React has detached it. The page
-  // does not wait for it. The main screen, on top again, turns upright by itself.
+  // Closed as the page leaves, however it leaves, while its web view can still take the stop: by
+  // unmount React has detached it. Not awaited; the main screen, on top again, turns upright.
   useBeforeRemove(() => {
     void player?.close();
   });
@@ -100,8 +90,7 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   );
 }
 
-// The episode's title, for screen readers alone: the page shows the video and its back
-// button, and the title only on the card that opened it.
+// The title for screen readers alone: on screen it shows only on the card that opened the page.
 function PageHeading({ title }: { title: string }) {
   return (
     <Text accessibilityRole="header" style={styles.visuallyHidden}>
@@ -110,7 +99,6 @@ function PageHeading({ title }: { title: string }) {
   );
 }
 
-// In place of the player, for an episode without a recording.
 function Unavailable() {
   const { t } = useLanguage();
   return (
@@ -121,23 +109,20 @@ function Unavailable() {
   );
 }
 
-// An episode without a recording has no player to go full screen.
 const neverFullscreen = new ValueNotifier(false);
 
-// The page follows the phone's orientation, for a video on its side, and turns to landscape
-// while YouTube's player is in full screen. Returns whether the phone may turn yet: the
-// player's web view mounts only then, as Android's, leaving full screen, restores the
-// orientation that it found when it was made. A rotation re-renders the page with its new
-// size and changes none of this: the web view stays mounted and its player plays on.
+// Follows the phone's orientation, and turns to landscape in YouTube's full screen. Returns
+// whether the phone may turn yet: the web view mounts only then, as Android's, leaving full
+// screen, restores the orientation it found when made. A rotation keeps it mounted, playing.
 function usePageOrientation(player: YouTubePlayerController | null): boolean {
   const isFullscreen = useNotifierValue(player?.isFullscreen ?? neverFullscreen);
-  const [canRotate, setMayTurn] = useState(false);
+  const [canRotate, setCanRotate] = useState(false);
   const mountedRef = useMountedRef();
   useEffect(() => {
     if (isFullscreen) {
       void turnToLandscape();
     } else {
-      void allowAnyOrientation().then(() => mountedRef.current && setMayTurn(true));
+      void allowAnyOrientation().then(() => mountedRef.current && setCanRotate(true));
     }
   }, [isFullscreen, mountedRef]);
   return canRotate;

@@ -2,16 +2,13 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { floatingTopClearance, sizes } from '../../constants/theme';
 
-// What the floating back button takes from the safe area's left and top edges (see
-// FloatingBackButton), with the gap that it keeps to the picture.
+// What the back button takes from the safe area's left and top, with its gap to the picture.
 const BUTTON_COLUMN = sizes.edgeInset + sizes.floatingButton + sizes.floatingTopGap;
 const BUTTON_ROW = floatingTopClearance(0) + sizes.floatingTopGap;
 
 /**
- * The width of the largest picture of the given aspect ratio that, centred in the safe area,
- * keeps clear of the back button at the safe area's top left. Upright, the picture lies below
- * the button; on its side, where the height decides, it leaves a column as wide as the
- * button's at each side, so that it stays centred.
+ * The width of the largest picture of the ratio that, centred in the safe area, clears the back
+ * button at its top left: below it upright, between two button-wide columns on its side.
  */
 export function playerWidth(
   screen: { readonly width: number; readonly height: number },

@@ -9,39 +9,29 @@ import { TimeLimitExceeded, withinTimeLimit } from './time_limit';
 const LANGUAGE_SETTING = 'app_language';
 
 /**
- * The app's current language: restored or taken from the device at start, changed by the
- * user, stored, handed to the site as a cookie and announced to the screens.
- *
- * Each platform call has a time limit that bounds how long start-up or a change waits for
- * it, never what comes of it: a call that lands after its limit is taken as it lands, and
- * set right then if a later choice has overtaken it.
+ * The app's language: restored or taken from the device at start, changed by the user, stored,
+ * sent to the site as a cookie and announced. A time limit bounds only how long a call is waited
+ * for: a late answer is taken as it lands, and set right if a later choice has overtaken it.
  */
 export class LocaleService {
   /** The current language code; English until `load` has settled one. */
   static readonly notifier = new ValueNotifier('en');
 
-  /**
-   * Counts the language cookies that landed after their language had been announced. The
-   * pages rendered in that language loaded without the cookie, so they load again, once.
-   */
+  /** Counts cookies landing after their language was announced; its pages then load once more. */
   static readonly sitePageReloads = new ValueNotifier(0);
 
-  // Start-up and changes run one after another, so that overlapping ones cannot leave the
-  // table, the cookie and the announced code on different languages.
+  // Start-up and changes run in turn, so the table, cookie and announced code never diverge.
   private static changes: Promise<void> = Promise.resolve();
-  // The code the user chose last, from the start of its change; null until the user has
-  // chosen. Only this code is ever written to set the store right: a language taken from
-  // the device is never stored.
+  // The user's last choice, from the start of its change; null until one. Only it is written to
+  // set the store right: a language taken from the device is never stored.
   private static chosen: string | null = null;
   // The code of the write that landed last, in the order the writes landed.
   private static lastStoredCode: string | undefined;
-  // The writes under way, counted by code.
   private static writing = new Map<string, number>();
   // The choice whose setting-right write failed too: it is not tried again.
   private static abandonedRepair: string | null = null;
   // The announced code whose cookie had not landed when it was announced.
   private static awaitingCookie: string | null = null;
-  // Whether a cookie that sets right a late landing is under way.
   private static repairingCookie = false;
 
   /** The current language code, for code outside components (they use `useLanguage`). */
@@ -54,9 +44,8 @@ export class LocaleService {
   }
 
   /**
-   * Settles this start's language (the stored one, else the device's), its table and cookie.
-   * A stored choice that is read after its limit is applied when it lands, unless the user
-   * has chosen a language by then.
+   * Settles this start's language (the stored one, else the device's), its table and cookie. A
+   * choice read late is applied when it lands, unless the user has chosen by then.
    */
   static load(): Promise<void> {
     return LocaleService.enqueue(async () => {
@@ -66,9 +55,8 @@ export class LocaleService {
   }
 
   /**
-   * Stores, loads and announces a supported code that differs from the current one. Rejects,
-   * with the previous language left in force, when the settings store fails with an error
-   * within its limit; a store that answers late holds up the change no longer than that.
+   * Stores, loads and announces a supported code other than the current one. Rejects, the language
+   * unchanged, if the store fails within its limit; a late store holds the change up no longer.
    */
   static setLanguage(code: string): Promise<void> {
     if (!LocaleService.supported.includes(code)) return Promise.resolve();
@@ -95,8 +83,7 @@ export class LocaleService {
     return run;
   }
 
-  // The table, then the cookie, then the announcement: when the screens hear of the code,
-  // its texts are in place and the pages they load again carry its cookie.
+  // Table, cookie, then announcement: screens that hear of the code find its texts and cookie.
   private static async show(code: string): Promise<void> {
     await AppLocalizations.load(code);
     const cookieLanded = await LocaleService.applyCookie(code);
@@ -110,7 +97,7 @@ export class LocaleService {
       await withinTimeLimit(write, timeLimits.settingsWriteMs);
     } catch (error) {
       if (!(error instanceof TimeLimitExceeded)) throw error;
-      // Still under way: the change goes on, and the write is looked at when it lands.
+      // The change goes on; the write is looked at when it lands.
       write.catch(() => undefined);
     }
   }
@@ -141,10 +128,9 @@ export class LocaleService {
       );
   }
 
-  // Once the chosen code is in force, the store must end up holding it: a write of an
-  // earlier choice may have landed after its write, or its own write may have failed after
-  // its limit. Then it is written once more. If that fails too, the next start shows the
-  // choice stored before, or the device's language when there was none.
+  // Once the chosen code is in force, the store must end up holding it: if an earlier choice's
+  // write landed after its own, or its own failed late, it is written once more. Should that
+  // fail too, the next start shows the choice stored before, else the device's language.
   private static repairStoredChoice(): void {
     const chosen = LocaleService.chosen;
     if (chosen === null || chosen !== LocaleService.current) return;
@@ -160,9 +146,8 @@ export class LocaleService {
     try {
       stored = await withinTimeLimit(read, timeLimits.settingsReadMs);
     } catch (error) {
-      // A settings store that cannot be opened or read must not keep the app from starting:
-      // it then starts like a first start, in the device's language, and writes nothing to
-      // the store. One that answers late still has its say, under the start-up overlay.
+      // A store that cannot be read starts the app as a first start, in the device's language,
+      // writing nothing; a late answer still has its say, under the start-up overlay.
       if (error instanceof TimeLimitExceeded) {
         read.then(
           (late) => LocaleService.readLanded(late),
@@ -186,8 +171,7 @@ export class LocaleService {
     return stored !== null && LocaleService.supported.includes(stored);
   }
 
-  // Whether the cookie landed within its limit. Every failure is absorbed: the site still
-  // learns the language from the request header.
+  // Whether the cookie landed in time. Failures are absorbed: the site also reads Accept-Language.
   private static async applyCookie(code: string): Promise<boolean> {
     const set = LocaleService.setCookie(code);
     try {
@@ -205,8 +189,7 @@ export class LocaleService {
   }
 
   private static setCookie(code: string): Promise<unknown> {
-    // Started inside a promise, so that a cookie store that throws at once fails like any
-    // other.
+    // Inside a promise, so that a cookie store that throws at once fails like any other.
     return Promise.resolve().then(() =>
       openCookieStore().setCookie(siteBase, {
         name: 'culture',
@@ -217,8 +200,7 @@ export class LocaleService {
     );
   }
 
-  // A cookie that lands late either completes the current language, whose pages then load
-  // again, or has overwritten it, which is then set again.
+  // A late cookie completes the current language (its pages reload) or overwrote it (set again).
   private static cookieLanded(code: string): void {
     const current = LocaleService.current;
     if (code === current) {
@@ -245,7 +227,6 @@ export class LocaleService {
     try {
       language = deviceLanguage();
     } catch {
-      // A device that cannot tell its language gets the one the app falls back to anyway.
       return 'en';
     }
     // The device reports a language without a country; Romanian means Moldova's here.

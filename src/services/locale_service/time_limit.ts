@@ -1,10 +1,7 @@
 /** A platform call that gave no answer within its time limit. */
 export class TimeLimitExceeded extends Error {}
 
-/**
- * The call's answer, or a TimeLimitExceeded once `ms` have passed without one. The call
- * itself goes on; mending what it does after its limit is the caller's part.
- */
+/** The call's answer, or a TimeLimitExceeded after `ms`; the call itself goes on regardless. */
 export function withinTimeLimit<T>(call: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new TimeLimitExceeded(`No answer in ${ms} ms`)), ms);

@@ -4,9 +4,8 @@ import { iconFontFamily } from '../../platform/icon_font';
 import glyphs from './glyphs.json';
 
 /**
- * The icons that the app renders, each with its code point in the Ionicons font, which
- * `npm run icons` cuts down to these glyphs as the app's own font. After a change here, run
- * it and commit the font with the map.
+ * The app's icons and their Ionicons code points; `npm run icons` cuts the app's font down to
+ * them. After a change to glyphs.json, run it and commit the font with the map.
  */
 export const iconGlyphs = glyphs;
 
@@ -20,17 +19,14 @@ export interface IconProps extends Omit<TextProps, 'children'> {
   color: string;
 }
 
-/**
- * One of the app's icons, drawn as its glyph in the app's icon font. The glyph keeps its size
- * when the phone's text size grows, unless the props let it; it is not selectable.
- */
+/** One of the app's icons, a glyph of the icon font: unselectable, unscaled unless props say so. */
 export function Icon({ name, size, color, style, ...text }: IconProps) {
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
       {...text}
-      // The font last, so that a style given cannot draw the glyph in another one.
+      // The font last, so that a given style cannot change it.
       style={[{ fontSize: size, color }, style, styles.glyph]}
     >
       {String.fromCodePoint(iconGlyphs[name])}

@@ -1,8 +1,8 @@
-// A host as browsers send it: each label that holds other characters than ASCII is
-// written in Punycode (RFC 3492) behind "xn--", after the Unicode mapping that browsers
-// apply first, of which this takes compatibility forms (full-width letters and dots) and
-// case.
+// Hosts as browsers send them: a label with non-ASCII characters in Punycode (RFC 3492) behind
+// "xn--". Of the Unicode mapping that browsers apply first, this takes only compatibility forms
+// (full-width letters and dots) and case.
 
+// Punycode's parameters (RFC 3492, section 5).
 const BASE = 36;
 const T_MIN = 1;
 const T_MAX = 26;

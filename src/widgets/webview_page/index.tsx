@@ -23,8 +23,7 @@ import { backStep, canStepBack, initialSitePageState, nextSitePageState } from '
 
 const SPINNER_RADIUS = 16;
 
-// A page opens on its first address, without a back step or a failure: the back button and
-// the error view run their modules when first rendered, after the app's first frame.
+// Not needed for a page's first frame: their modules run when first rendered.
 const FloatingBackButton = lazyComponent(
   () =>
     (require('../floating_back_button') as typeof import('../floating_back_button'))
@@ -46,22 +45,16 @@ export interface WebViewPageProps {
   onLoaded?: () => void;
 }
 
-/**
- * A full page showing one web view of the site, with a loading indicator and a back
- * button over it, and a view of its own where the page could not be loaded.
- */
+/** A full page with one web view of the site, its loading indicator, back button and error view. */
 export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
   const insets = useSafeAreaInsets();
   const { t } = useLanguage();
-  // The web view's ref stands apart from the state: React's rules take an object that
-  // holds a ref for a ref, whose fields may not be read during render.
+  // Destructured: React's lint rules take an object holding a ref for a ref, unreadable in render.
   const { webView, state, source, goBack, retry, handleNavigationRequest, handlePageEvent } =
     useSitePage(url, onLoaded);
   const { failure } = state;
-  // What the back button frosts.
-  const content = useRef<View>(null);
-  // The site's header clear of the language and back buttons, and its footer of the tab bar,
-  // with the buttons' gap.
+  const blurredContent = useRef<View>(null);
+  // The site's header clear of the language and back buttons, its footer of the tab bar.
   const contentInsets = {
     top: floatingTopClearance(insets.top) + sizes.floatingTopGap,
     bottom: tabBarClearance(insets.bottom) + sizes.floatingTopGap,
@@ -72,15 +65,14 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
         <FloatingBackButton
           look="light"
           topInset={insets.top}
-          blurredContent={content}
+          blurredContent={blurredContent}
           onPress={goBack}
         />
       )}
-      <BlurredContent ref={content} style={StyleSheet.absoluteFill}>
+      <BlurredContent ref={blurredContent} style={StyleSheet.absoluteFill}>
         {source !== null && (
-          // The failed page behind the error view is out of reach of screen readers and the
-          // keyboard. Never flattened away: a native view that came and went with the error
-          // view would move the web view's native view from one parent to another.
+          // Not collapsable: a native view that came and went with the error view would move
+          // the web view's native view from one parent to another.
           <View
             style={StyleSheet.absoluteFill}
             collapsable={false}
@@ -123,15 +115,12 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
   );
 }
 
-// The state of one mounted page, the handlers of its web view, and the effects that carry
-// out what the state asks of the web view.
 function useSitePage(url: string, onLoaded: (() => void) | undefined) {
   const { code } = useLanguage();
   const webView = useRef<SiteWebViewController>(null);
-  // The first address is read here, once: an address that the parent passes later is not.
   const [state, dispatch] = useReducer(nextSitePageState, url, initialSitePageState);
 
-  // Each request is one new source, with the header of the language of its moment.
+  // One new source per request, with the language of that moment.
   const { request } = state;
   const source = useMemo(() => requestFor(request.url, code), [request, code]);
 
@@ -150,20 +139,17 @@ function useSitePage(url: string, onLoaded: (() => void) | undefined) {
     onLoaded?.();
   }, [state.firstLoadSettled, onLoaded]);
 
-  // Back in the foreground, perhaps with the network back too, a failed page tries again.
   const failed = state.failure !== null;
   useEffect(
     () => (failed ? addForegroundListener(() => dispatch({ type: 'foreground' })) : undefined),
     [failed],
   );
 
-  // Links out, and pages that the app may not show, go to the phone once each.
   useEffect(() => {
     if (state.externalLink !== null) openExternally(state.externalLink.url);
   }, [state.externalLink]);
 
-  // The back button's action, and the system back action's while the button shows; false
-  // where it would do nothing, and Android's back action goes on to the next owner.
+  // Also Android's back action while the button shows; false passes it on to the next owner.
   const steppable = canStepBack(state);
   const goBack = useCallback((): boolean => {
     if (!steppable) return false;
@@ -178,7 +164,7 @@ function useSitePage(url: string, onLoaded: (() => void) | undefined) {
     source,
     goBack,
     retry: useCallback(() => dispatch({ type: 'retry' }), []),
-    // Answers at once: Android waits only briefly for the answer and then lets the request go.
+    // Answers at once: Android waits only about 250 ms, then lets the request go.
     handleNavigationRequest: useCallback((request: WebNavigationRequest): boolean => {
       const decision = decideNavigation(request);
       if (decision.kind === 'allow') return true;
@@ -189,10 +175,7 @@ function useSitePage(url: string, onLoaded: (() => void) | undefined) {
   };
 }
 
-// A load that the page starts, with the language header, built anew for every load; a new
-// object even for an address loaded before, since the web view starts every new source.
-// None for an address without a scheme, which the web views would take for a file path:
-// the page then keeps its indicator and shows no site.
+// None without a scheme, which the web views would take for a file path: the indicator stays.
 function requestFor(url: string, code: string): WebViewSource | null {
   if (!SCHEME.test(url)) return null;
   return { uri: url, headers: { 'Accept-Language': AppLanguages.getAcceptLanguageHeader(code) } };

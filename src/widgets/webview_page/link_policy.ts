@@ -7,9 +7,8 @@ const MARKER_KEY = 'app';
 const MARKER_VALUE = 'true';
 
 /**
- * What the page makes of a navigation of its web view: let it go on; refuse it and, where
- * it is a site address without the marker, load it anew with the marker; or refuse it
- * and hand it to the phone, for a link that is not the web's (mail, telephone, …).
+ * A navigation's fate: go on; refused, and a marker-less site address loaded anew with the
+ * marker (`reload`); or refused and handed to the phone, for a link not the web's (mail, …).
  */
 export type PageNavigationDecision =
   | { readonly kind: 'allow' }
@@ -36,15 +35,13 @@ export function decideNavigation({
 }: WebNavigationRequest): PageNavigationDecision {
   const address = readAddress(url);
   if (address === null) return REFUSE;
-  // Another app gets an address only when the user's tap in the page itself asked for it:
-  // neither a page's script or timer nor a frame inside a page (a map, an ad) may send the
-  // user out of the app.
+  // Out of the app only on the user's tap in the page itself: no script, timer or inner frame
+  // (a map, an ad) may send the user out.
   if (!WEB_SCHEMES.has(address.scheme)) {
     return isTopFrame && hasGesture && !LOCAL_SCHEMES.has(address.scheme) ? OPEN_OUTSIDE : REFUSE;
   }
-  // A frame inside a site page (a map, a video) keeps its address, since forcing the
-  // marker on it would load the frame's address in place of the whole page.
-  // A form goes on as it was sent: loaded anew, it would lose what the user typed.
+  // An inner frame keeps its address: with the marker forced, the frame's address would load
+  // in place of the page. A form goes on as sent: loaded anew, it would lose what was typed.
   if (!isTopFrame || isFormSubmission || !MARKED_SCHEMES.has(address.scheme)) return ALLOW;
   const host = hostOf(address.afterScheme);
   if (host === null) return REFUSE;
@@ -62,11 +59,9 @@ export type NewWindowDecision =
   | { readonly kind: 'refuse' };
 
 /**
- * The page's answer to a request for a new window: a site address opens in the page, with
- * the marker; another web address or a link that is not the web's goes to the phone, since
- * the app shows only the site; a window of the web view's own making (about:blank, data:,
- * blob:, javascript:) or of the phone's files opens nowhere. Both web views ask only for a
- * window that the user's tap opened: they block those that a script opens by itself.
+ * A site address opens in the page, with the marker; other links go to the phone, as the app
+ * shows only the site; about:, data:, blob:, javascript: and the phone's files open nowhere.
+ * Both web views ask only for windows that a tap opened, blocking a script's own.
  */
 export function decideNewWindow(url: string): NewWindowDecision {
   const address = readAddress(url);
@@ -96,8 +91,7 @@ function isSiteHost(address: Address): boolean {
   return hostOf(address.afterScheme)?.includes(siteDomain) === true;
 }
 
-// An address split as browsers split it: the scheme in lower case, what stands before the
-// query and the fragment, the query and the fragment as written.
+// Split as browsers split it: the scheme in lower case, the rest as written.
 interface Address {
   readonly scheme: string;
   readonly start: string;
@@ -132,11 +126,9 @@ function readAddress(url: string): Address | null {
 const FORBIDDEN_HOST = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007F]/;
 const IP_LITERAL = /^\[[0-9A-Fa-f:.]+\]$/;
 
-// The host of an http(s) address in lower case, as browsers read it: after any slashes
-// and backslashes, up to the path, without user information and port, in its ASCII form
-// (a label in another script is compared as the "xn--" label that browsers ask for). Null where a
-// browser would not load the address: no host, a host it cannot hold, a port that is not
-// a number.
+// The host as browsers read it: after any slashes and backslashes, without user and port,
+// lower case, in its "xn--" ASCII form. Null where a browser would not load the address: no
+// host, a forbidden character, a port that is not a number.
 function hostOf(afterScheme: string): string | null {
   const authority = /^[/\\]*([^/\\]*)/.exec(afterScheme)![1]!;
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
@@ -157,9 +149,8 @@ interface Parameter {
   readonly written: string;
 }
 
-// Each key once, with its last value, in the order of first appearance, compared by their
-// decoded text. A key or value whose escapes decode to no text (a lone "%", bytes that
-// are no UTF-8) is compared and written out again as it stands, as browsers keep it.
+// Each key once, with its last value, in order of first appearance, compared decoded. One whose
+// escapes decode to no text (a lone "%", no UTF-8) stays as written, as browsers keep it.
 function queryParameters(query: string | undefined): Map<string, Parameter> {
   const parameters = new Map<string, Parameter>();
   for (const pair of (query ?? '').split('&')) {

@@ -24,27 +24,19 @@ import { Icon } from '../icon';
 
 const ICON_SIZE = 56;
 const SPINNER_RADIUS = 16;
-// The widest that the title and the hint run: some 40 characters of the hint a line, which
-// reads easily, and the whole width of the narrowest phones.
+// Some 40 characters of the hint a line, and the whole width of the narrowest phones.
 const MEASURE = 300;
-// Between the content and the screen's edges, or the floating controls.
 const MARGIN = sizes.edgeInset;
 
-// The hint, the text that says what to do, grows with the phone's text size as far as
-// Android's largest setting, twice its size, where its longest words ("bağlantınızı",
-// "підключення") still fit the narrowest line; iOS's accessibility sizes, past three times,
-// would break them. The view scrolls where it no longer fits. The title is large
-// already, and at 1.6 times its size the longest word of its languages (Ukrainian
-// "завантажити") still fits the narrowest phone's line. The button's label grows as far and
-// keeps to one line, shrinking where a long label would not fit the pill.
+// The hint grows to Android's largest text size, ×2, where "bağlantınızı" and "підключення" still
+// fit the narrowest line (iOS's largest, past ×3, would break them); the title and the label to
+// ×1.6, where "завантажити" still fits. The label keeps to one line, shrinking to fit the pill.
 const hintScaling = scaledText({ maxScale: 2 });
 const titleScaling = scaledText({ maxScale: 1.6 });
 const labelScaling = scaledText({ maxScale: 1.6, oneLine: true });
 
-// Lines of about the same length, not a last line of one word: Android balances its line
-// breaks, iOS pushes a word down to a lone one as its own labels do. Neither hyphenates.
-// The browser preview balances them as Android does, through CSS's text-wrap, which React
-// Native's styles do not name and React Native for the web hands on as it is.
+// No lone last word: Android balances, iOS pushes a word down as its own labels do. The web gets
+// CSS's text-wrap, which React Native's styles lack and React Native for the web passes on.
 const balancedLines: TextProps = {
   textBreakStrategy: 'balanced',
   lineBreakStrategyIOS: 'push-out',
@@ -56,11 +48,8 @@ const browserBalancedLines: BrowserTextStyle | null =
   Platform.OS === 'web' ? { textWrap: 'balance' } : null;
 
 /**
- * What a page shows in place of a site page that could not be loaded: why, in the user's
- * language, and what mends it: trying again, or, for an outside page that the app may not
- * show, the phone's browser. It covers the whole page, so that the web view's own error
- * page stays hidden. Its content lies centred between the floating controls and scrolls
- * where large text makes it taller than that space.
+ * Covers a site page that failed and the web view's own error page: why, and the remedy (try
+ * again, or the phone's browser). Centred between the floating controls; scrolls if need be.
  */
 export function LoadErrorView({
   insets,
@@ -74,7 +63,6 @@ export function LoadErrorView({
   onRemedy: () => void;
 }) {
   const { t } = useLanguage();
-  // The content scrolls under the floating controls and comes clear of them at either end.
   const clearance = {
     paddingTop: floatingTopClearance(insets.top) + MARGIN,
     paddingBottom: tabBarClearance(insets.bottom) + MARGIN,
@@ -85,7 +73,7 @@ export function LoadErrorView({
     <ScrollView
       style={styles.page}
       contentContainerStyle={[styles.content, clearance]}
-      // Still while it all fits.
+      // No bounce while it all fits.
       alwaysBounceVertical={false}
       accessibilityLiveRegion="polite"
     >
@@ -125,7 +113,6 @@ export function LoadErrorView({
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageBackground },
-  // Centred in the space between the floating controls while it fits.
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   column: { width: '100%', maxWidth: MEASURE, alignItems: 'center' },
   title: {

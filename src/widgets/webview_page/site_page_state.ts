@@ -7,17 +7,14 @@ export interface PageRequest {
   readonly number: number;
 }
 
-/**
- * A load that failed, and what may mend it: trying again, or the phone's browser for an
- * outside page that the app's web view refuses for its certificate or its plain http.
- */
+/** A failed load; 'browser' mends an outside page refused for its certificate or plain http. */
 export interface PageFailure {
   readonly url: string;
   readonly remedy: 'retry' | 'browser';
 }
 
-// A navigation that the page refused, the load it issued in its place, if any, and what
-// mends the page if the web view goes ahead with the refused one all the same.
+// A refused navigation, the load issued in its place, and what mends the page if Android goes
+// ahead with it. 'loadAnew': a reload in its place would reload the refused address instead.
 interface Refusal {
   readonly url: string;
   readonly reload: string | null;
@@ -34,9 +31,7 @@ export interface SitePageState {
   readonly backSteps: number;
   /** A new key is a new web view, for one whose content process is gone. */
   readonly webViewKey: number;
-  /** The address the web view shows, as it last reported it. */
   readonly shownUrl: string | null;
-  /** The address of the load under way, or of the last one. */
   readonly loadingUrl: string;
   /** A document is on its way: the spinner shows. */
   readonly isLoading: boolean;
@@ -140,9 +135,9 @@ function applyEvent(state: SitePageState, event: SitePageEvent): SitePageState {
       return { ...state, loadingUrl: event.url, isLoading: true, documentStarted: true };
     }
     case 'loadEnd':
-      // Android reports a page finished for each navigation that the page refused, and for
-      // a failed load just before its failure; neither is a page that loaded.
+      // Android reports a finish for each refused navigation,
       if (refusalOf(state, event.url) !== undefined) return state;
+      // and one for a failed load just before its failure.
       if (state.failure !== null && !state.documentStarted) return state;
       return {
         ...state,
@@ -169,7 +164,6 @@ function applyEvent(state: SitePageState, event: SitePageEvent): SitePageState {
         canGoBack: event.canGoBack,
         failure: { url, remedy: event.insecure && !isSiteAddress(url) ? 'browser' : 'retry' },
         retrying: false,
-        // The start-up overlay gives way to the error view.
         firstLoadSettled: true,
       };
     }
@@ -215,14 +209,11 @@ function tryAgain(state: SitePageState): SitePageState {
   return { ...open(state, state.failure.url), retrying: true };
 }
 
-// The address goes to the phone, which opens it in the app for it: the browser, the mail
-// app, the dialler.
 function withExternalLink(state: SitePageState, url: string): SitePageState {
   return { ...state, externalLink: { url } };
 }
 
-// A load of the page's own. Both native web views skip a new source of the address they
-// show, so that address is reloaded instead.
+// Both native web views skip a new source of the address they show: reload it instead.
 function open(state: SitePageState, url: string): SitePageState {
   const loading = { ...state, loadingUrl: url, isLoading: true, documentStarted: false };
   if (url === state.shownUrl) return { ...loading, reloads: state.reloads + 1 };
@@ -245,11 +236,7 @@ function answered(
   return reload === null ? next : open(next, reload);
 }
 
-// Android let a refused navigation go, having waited 250 ms for the page's answer: the
-// refused address is on its way or shown, once. A new source issued in its place follows
-// by itself. A reload in its place reloads the refused address, so the address meant is
-// loaded anew as a source; a refused address with nothing in its place is left by a step
-// back.
+// Android let a refused navigation go, its 250 ms wait for the answer over: mend it, once.
 function recoverFromIgnoredRefusal(state: SitePageState, refusal: Refusal): SitePageState {
   if (refusal.recovery === 'nothing') return state;
   const refusals = state.refusals.map((kept) =>

@@ -1,10 +1,10 @@
 // Test double of the native page stack, behaving as react-native-screens' does on a phone.
-// A test calls jest.mock('…/platform/native_stack') and reaches the stack through the mock
+// A test calls jest.mock('…/platform/stack') and reaches the stack through the mock
 // module itself:
 //
 //   const { nativeStack } = jest.requireMock<
-//     typeof import('…/platform/__mocks__/native_stack')
-//   >('…/platform/native_stack');
+//     typeof import('…/platform/stack/__mocks__')
+//   >('…/platform/stack');
 //
 // Like the native stack, it keeps every page it is given mounted and puts only the top one
 // on screen: a page under it is off the screen (display none here), and so is a page that
