@@ -1,7 +1,39 @@
-export { type DialogNaming, dialogNaming } from './dialog_naming';
-export { setDocumentLanguage } from './document_language';
+import { AccessibilityInfo, type TextProps, type View, type ViewProps } from 'react-native';
+
 export { inertProps } from './inert_props';
-export { keyPresses } from './key_presses';
-export { moveScreenReaderFocus } from './screen_reader_focus';
-export { textLanguage } from './text_language';
 export { scaledText, type TextScaling } from './text_scaling';
+
+/** The props that name a dialog for screen readers by its visible title, and the title's. */
+export interface DialogNaming {
+  readonly dialog: ViewProps;
+  readonly title: TextProps;
+}
+
+/** The phones' modal window has no name: the title is the header that screen readers meet first. */
+export function dialogNaming(_titleId: string): DialogNaming {
+  return { dialog: {}, title: { accessibilityRole: 'header' } };
+}
+
+/** Sets the language of the document the app is shown in; the phones have none. */
+export function setDocumentLanguage(_tag: string): void {}
+
+/**
+ * Hands each key pressed on a view to `onKey`, which tells whether it used it. Browser only: on
+ * the phones a hardware keyboard moves the focus and presses the focused view by itself.
+ */
+export function keyPresses(_onKey: (key: string) => boolean): ViewProps {
+  return {};
+}
+
+/** Moves VoiceOver's or TalkBack's focus to the view, as to the control a page returns to. */
+export function moveScreenReaderFocus(view: View): void {
+  AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+}
+
+/**
+ * Tells screen readers the language (BCP 47 tag) of a view's label and texts. iOS reads them in
+ * its voice; Android's view manager has no setter and drops it, so TalkBack uses the app's.
+ */
+export function textLanguage(tag: string): ViewProps & { lang?: string } {
+  return { accessibilityLanguage: tag };
+}

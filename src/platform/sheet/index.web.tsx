@@ -1,14 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type * as NativeRisingView from '.';
+import type * as Phones from '.';
 
 /** The browser's SheetTransition: a CSS animation of the same course. */
-export const SheetTransition: typeof NativeRisingView.SheetTransition = ({
-  distance,
-  style,
-  ...props
-}) => {
+export const SheetTransition: typeof Phones.SheetTransition = ({ distance, style, ...props }) => {
   // Not Animated: React Native for the web's would add some 70 KiB to the bundle for one motion.
   const rise = useMemo(() => riseStyle(distance), [distance]);
   return <View {...props} style={[style, rise]} />;
