@@ -143,7 +143,7 @@ export function PageStack({ pages }: { pages: PageTable }) {
       <Page
         entry={entry}
         component={pages[entry.name].component as ComponentType<{ params: unknown }>}
-        onTop={entry === top}
+        isOnTop={entry === top}
         actions={actions}
       />
     ),
@@ -155,12 +155,12 @@ export function PageStack({ pages }: { pages: PageTable }) {
 const Page = memo(function Page({
   entry,
   component: Component,
-  onTop,
+  isOnTop,
   actions,
 }: {
   entry: Entry;
   component: ComponentType<{ params: unknown }>;
-  onTop: boolean;
+  isOnTop: boolean;
   actions: StackActions;
 }) {
   const handle = useMemo(
@@ -178,7 +178,7 @@ const Page = memo(function Page({
   return (
     <PageContext value={handle}>
       <RemovalContext value={onRemove}>
-        <IsOnTopProvider value={onTop}>{content}</IsOnTopProvider>
+        <IsOnTopProvider value={isOnTop}>{content}</IsOnTopProvider>
       </RemovalContext>
     </PageContext>
   );

@@ -70,13 +70,13 @@ export function ZepaScreen() {
 function useFocusReturn() {
   const cards = useRef(new Map<number, View>());
   const opener = useRef<number | null>(null);
-  const onTop = useIsOnTop();
+  const isOnTop = useIsOnTop();
   useEffect(() => {
-    if (!onTop || opener.current === null) return;
+    if (!isOnTop || opener.current === null) return;
     const card = cards.current.get(opener.current);
     opener.current = null;
     if (card !== undefined) moveScreenReaderFocus(card);
-  }, [onTop]);
+  }, [isOnTop]);
   return {
     openedFrom(episode: number) {
       opener.current = episode;

@@ -55,7 +55,7 @@ export function MainNavigation() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const { booting, endBoot } = useBooting();
   usePortraitWhileOnTop();
-  const content = useRef<View>(null);
+  const blurredContent = useRef<View>(null);
   const items = tabs.map((tab) => ({ icon: tab.icon, label: t(tab.label) }));
   return (
     <View style={styles.main}>
@@ -66,9 +66,9 @@ export function MainNavigation() {
       >
         {/* First to the eye, so first to the keyboard and screen readers; rendered above. */}
         <View style={[styles.languageButton, { top: insets.top + sizes.floatingTopGap }]}>
-          <LanguagePicker blurredContent={content} />
+          <LanguagePicker blurredContent={blurredContent} />
         </View>
-        <BlurredContent ref={content} style={styles.fill}>
+        <BlurredContent ref={blurredContent} style={styles.fill}>
           <TabPanels index={currentIndex} labels={items.map((item) => item.label)}>
             <HomeScreen key={`home_${sitePages}`} onLoaded={endBoot} />
             <ProjectScreen key={`project_${sitePages}`} />
@@ -80,7 +80,7 @@ export function MainNavigation() {
           items={items}
           currentIndex={currentIndex}
           onSelect={setCurrentIndex}
-          blurredContent={content}
+          blurredContent={blurredContent}
           bottom={insets.bottom + sizes.tabBarGap}
         />
       </View>
@@ -96,10 +96,10 @@ export function MainNavigation() {
 // Upright whenever on top: from the start, and each time the page above leaves, however it
 // leaves (its button, Android's back in landscape, iOS's back swipe).
 function usePortraitWhileOnTop(): void {
-  const onTop = useIsOnTop();
+  const isOnTop = useIsOnTop();
   useEffect(() => {
-    if (onTop) void keepPortrait();
-  }, [onTop]);
+    if (isOnTop) void keepPortrait();
+  }, [isOnTop]);
 }
 
 // Start-up ends once: at the home page's first finished load or the timeout, whichever is first.

@@ -46,7 +46,7 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   const page = usePage();
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
-  const content = useRef<View>(null);
+  const blurredContent = useRef<View>(null);
 
   // In full screen, Android's back only leaves it, as a browser's does: a page popped in full
   // screen would leave the web view's full-screen view over the main screen until it is destroyed.
@@ -69,10 +69,10 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
         look="dark"
         topInset={insets.top}
         leftInset={insets.left}
-        blurredContent={content}
+        blurredContent={blurredContent}
         onPress={page.pop}
       />
-      <BlurredContent ref={content} style={[styles.safeArea, insetPadding(insets)]}>
+      <BlurredContent ref={blurredContent} style={[styles.safeArea, insetPadding(insets)]}>
         {player === null ? (
           <Unavailable />
         ) : (
