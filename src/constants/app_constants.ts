@@ -1,13 +1,16 @@
 import { siteBase } from './site_settings';
 
 /**
- * How long (ms) start-up and a change of language wait for each platform call; a later answer is
- * still taken. The read's is shortest: a choice read late is applied under the start-up overlay.
+ * How long (ms) the language waits for a platform call that may never answer: long enough for a
+ * slow store on a slow phone, so that only a call that hangs is decided by its limit. Start-up
+ * waits for a read and a cookie, 5 s at most, within the start-up overlay's 8 s.
  */
 export const timeLimits = {
-  settingsReadMs: 500,
-  settingsWriteMs: 1000,
-  cookieWriteMs: 1000,
+  settingsReadMs: 2000,
+  settingsWriteMs: 3000,
+  cookieWriteMs: 3000,
+  /** The start-up overlay's longest stay; a stored choice read later waits for the next start. */
+  startUpOverlayMs: 8000,
 } as const;
 
 /** A language subtag and an optional country subtag. */

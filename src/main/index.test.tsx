@@ -52,7 +52,7 @@ describe('main', () => {
     const setString = jest.fn(async () => true);
     storeOpened.mockReturnValue({ getString: () => new Promise(() => undefined), setString });
     const started = main();
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(2000);
     await started;
     expect(showAppRoot).toHaveBeenCalled();
     expect(LocaleService.current).toBe('tr');

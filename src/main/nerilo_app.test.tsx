@@ -7,7 +7,9 @@ import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import {
   android,
+  androidLoad,
   finishLoad,
+  marked,
   sendRows,
 } from '../widgets/webview_page/__fixtures__/web_view_orders';
 import { NeriloApp } from './nerilo_app';
@@ -279,27 +281,50 @@ describe('tabs', () => {
     expect(languageButton()).toHaveTextContent(/🇧🇬/);
   });
 
-  it('loads the site pages again, once, when their cookie lands late; the video list stays', async () => {
+  it('keeps every tab when a cookie lands 30 s late, after a link in each site tab', async () => {
     await startIn('en');
     finishBoot();
-    fireEvent.press(tab('Videos'));
     drawFirstFrame();
-    const before = siteViews();
+    const cookies = jest.requireMock<{ default: { set: jest.Mock } }>(
+      '@preeternal/react-native-cookie-manager',
+    ).default;
+    const jar: { value?: string } = {};
+    cookies.set.mockImplementationOnce(
+      (_url: string, cookie: { value: string }) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            jar.value = cookie.value;
+            resolve(true);
+          }, 30_000),
+        ),
+    );
+    await act(async () => {
+      const change = LocaleService.setLanguage('bg');
+      await jest.advanceTimersByTimeAsync(3000);
+      await change;
+    });
+    drawFirstFrame();
+    const views = siteViews();
+    for (const view of views) {
+      finishLoad(view, false);
+      expect(view.navigate(marked)).toBe(true);
+      sendRows(view, androidLoad(marked, true));
+    }
     const mountsBefore = mockMounts.length;
 
-    act(() => {
-      LocaleService.sitePageReloads.value += 1;
-    });
+    await act(() => jest.advanceTimersByTimeAsync(27_000));
 
-    expect(before.every((view) => !view.mounted)).toBe(true);
-    expect(siteViews()).toHaveLength(3);
-    expect(siteViews().map((view) => view.sources.length)).toEqual([1, 1, 1]);
-    expect(mockMounts.slice(mountsBefore)).toEqual([
-      'HomeScreen',
-      'ProjectScreen',
-      'PartnersScreen',
+    expect(jar.value).toBe('bg');
+    expect(siteViews()).toEqual(views);
+    expect(views.map((view) => [view.url, view.sources.length])).toEqual([
+      [marked, 1],
+      [marked, 1],
+      [marked, 1],
     ]);
-    expect(tab('Videos')).toBeSelected();
+    expect(mockMounts.slice(mountsBefore)).toEqual([]);
+    // The next link loads in the same web view, with the cookie in the jar.
+    expect(views[0]!.navigate(`${marked}&page=2`)).toBe(true);
+    expect(siteViews()).toEqual(views);
   });
 
   it('places the floating controls from the safe-area insets', async () => {

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyComponent } from '../../lib/lazy_component';
-import { useNotifierValue } from '../../lib/observable';
 import { inertProps } from '../../platform/accessibility';
 import { BlurredContent } from '../../platform/blur';
 import { keepPortrait } from '../../platform/device';
+import { timeLimits } from '../../constants/app_constants';
 import { colors, sizes } from '../../constants/theme';
-import { LocaleService } from '../../services/locale_service';
 import { useLanguage } from '../../services/use_language';
 import { useIsOnTop } from '../../navigation/is_on_top';
 import { HomeScreen } from '../../screens/home_screen';
@@ -33,9 +32,6 @@ const ZepaScreen = lazyComponent<object>(
     (require('../../screens/zepa_screen') as typeof import('../../screens/zepa_screen')).ZepaScreen,
 );
 
-// The start-up overlay is removed after this long at the latest.
-const BOOT_TIMEOUT_MS = 8000;
-
 // The tab bar's items, in the order of the tab screens; the labels are translation keys.
 const tabs: readonly TabBarItem[] = [
   { icon: 'home', label: 'home' },
@@ -46,11 +42,10 @@ const tabs: readonly TabBarItem[] = [
 
 /**
  * The main screen: the tab screens, kept mounted, the floating controls and the start-up overlay.
- * A new language remounts the tab screens (the tab stays); a late cookie, the site's pages again.
+ * A new language remounts the tab screens; the selected tab stays.
  */
 export function MainNavigation() {
   const { code, t } = useLanguage();
-  const sitePages = `${code}_${useNotifierValue(LocaleService.sitePageReloads)}`;
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const { booting, endBoot } = useBooting();
@@ -70,9 +65,9 @@ export function MainNavigation() {
         </View>
         <BlurredContent ref={blurredContent} style={styles.fill}>
           <TabPanels index={currentIndex} labels={items.map((item) => item.label)}>
-            <HomeScreen key={`home_${sitePages}`} onLoaded={endBoot} />
-            <ProjectScreen key={`project_${sitePages}`} />
-            <PartnersScreen key={`partners_${sitePages}`} />
+            <HomeScreen key={`home_${code}`} onLoaded={endBoot} />
+            <ProjectScreen key={`project_${code}`} />
+            <PartnersScreen key={`partners_${code}`} />
             <ZepaScreen key={`zepa_${code}`} />
           </TabPanels>
         </BlurredContent>
@@ -107,7 +102,7 @@ function useBooting(): { booting: boolean; endBoot: () => void } {
   const [booting, setBooting] = useState(true);
   const endBoot = useCallback(() => setBooting(false), []);
   useEffect(() => {
-    const timer = setTimeout(endBoot, BOOT_TIMEOUT_MS);
+    const timer = setTimeout(endBoot, timeLimits.startUpOverlayMs);
     return () => clearTimeout(timer);
   }, [endBoot]);
   return { booting, endBoot };

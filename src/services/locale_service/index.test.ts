@@ -354,7 +354,7 @@ describe('platform calls that do not answer in time', () => {
     const app = freshApp({ languageCode: 'bg' });
     app.cookies.set.mockImplementationOnce(never);
     const loaded = app.LocaleService.load();
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(3000);
     await loaded;
     expect(app.LocaleService.current).toBe('bg');
 
@@ -371,7 +371,7 @@ describe('platform calls that do not answer in time', () => {
     app.storage.setItem.mockImplementationOnce(never);
     const stalled = app.LocaleService.setLanguage('en');
     const next = app.LocaleService.setLanguage('bg');
-    await jest.advanceTimersByTimeAsync(999);
+    await jest.advanceTimersByTimeAsync(2999);
     expect(announced).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     await Promise.all([stalled, next]);
@@ -389,11 +389,11 @@ describe('platform calls that do not answer in time', () => {
     return jar;
   }
 
-  // The next call lands two seconds late.
+  // The next call lands four seconds late, past its limit.
   function landLate<T, A extends unknown[]>(call: jest.MockInstance<Promise<T>, A>) {
     const actual = call.getMockImplementation()!;
     call.mockImplementationOnce(
-      (...args: A) => new Promise<T>((resolve) => setTimeout(() => resolve(actual(...args)), 2000)),
+      (...args: A) => new Promise<T>((resolve) => setTimeout(() => resolve(actual(...args)), 4000)),
     );
   }
 
@@ -409,10 +409,10 @@ describe('platform calls that do not answer in time', () => {
     else landLate(app.cookies.set);
     // The change to Bulgarian gives up on the call, and English comes before it lands.
     const late = app.LocaleService.setLanguage('bg').catch(() => undefined);
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(3000);
     await late;
     await app.LocaleService.setLanguage('en');
-    await jest.advanceTimersByTimeAsync(2000);
+    await jest.advanceTimersByTimeAsync(4000);
 
     expect(app.LocaleService.current).toBe('en');
     expect(await landed(app, jar)).toBe('en');
@@ -429,7 +429,7 @@ describe('platform calls that do not answer in time', () => {
       }),
       fc.record({
         kind: fc.constantFrom('late' as const, 'lateFail' as const),
-        ms: fc.integer({ min: limit + 1, max: 3000 }),
+        ms: fc.integer({ min: limit + 1, max: 2 * limit }),
       }),
       fc.record({ kind: fc.constantFrom('hang' as const, 'fail' as const) }),
     );
@@ -449,9 +449,9 @@ describe('platform calls that do not answer in time', () => {
   }
 
   it('ends 100 overlapping changes with delays, late answers, hangs and failures on one code, each within its limits', async () => {
-    // Write, table and cookie; the mends of late calls, which come between changes, answer
-    // at once.
-    const longestWait = 1000 + 500 + 1000;
+    // Write, table and cookie; the calls that set right a late one, which come between
+    // changes, answer at once.
+    const longestWait = 3000 + 500 + 3000;
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.constantFrom('tr', 'en', 'bg', 'uk', 'ro_MD', 'de'), {
@@ -461,12 +461,12 @@ describe('platform calls that do not answer in time', () => {
         // Writes answer, or fail; a write that never answers leaves the store as it was, and
         // nothing can set right a store that takes no more writes.
         fc.array(
-          answers(1000).filter((answer) => answer.kind !== 'hang'),
+          answers(3000).filter((answer) => answer.kind !== 'hang'),
           { minLength: 1, maxLength: 100 },
         ),
         // Cookies answer, in time or late; a cookie that never lands is skipped by design.
         fc.array(
-          answers(1000).filter((answer) => answer.kind === 'inTime' || answer.kind === 'late'),
+          answers(3000).filter((answer) => answer.kind === 'inTime' || answer.kind === 'late'),
           {
             minLength: 1,
             maxLength: 100,
@@ -485,9 +485,13 @@ describe('platform calls that do not answer in time', () => {
           // code in force, answer.
           const forChange = <T>(value: string, faults: T[], index: number) =>
             value === app.LocaleService.current ? undefined : faults[index % faults.length];
-          app.storage.setItem.mockImplementation((key: string, value: string) =>
-            answering(forChange(value, writes, writeCall++), () => void stored.set(key, value)),
-          );
+          // The answer to each pick's write, in the order of the writes.
+          const pickWrites: { value: string; answer: Answer }[] = [];
+          app.storage.setItem.mockImplementation((key: string, value: string) => {
+            const answer = forChange(value, writes, writeCall++);
+            if (answer !== undefined) pickWrites.push({ value, answer });
+            return answering(answer, () => void stored.set(key, value));
+          });
           app.cookies.set.mockImplementation((_url, cookie) =>
             answering(forChange(cookie.value, cookies, cookieCall++), () => {
               jar.value = cookie.value;
@@ -515,7 +519,13 @@ describe('platform calls that do not answer in time', () => {
           await Promise.all(changes);
 
           const current = app.LocaleService.current;
-          expect(stored.get('app_language') ?? 'tr').toBe(current);
+          // A write that fails after its limit leaves the store as it was, the change in force.
+          const inForce = pickWrites.filter((write) => write.value === current).at(-1);
+          if (inForce?.answer.kind === 'lateFail') {
+            expect(['tr', ...choices]).toContain(stored.get('app_language') ?? 'tr');
+          } else {
+            expect(stored.get('app_language') ?? 'tr').toBe(current);
+          }
           expect(jar.value).toBe(current);
           expect(app.AppLocalizations.t('home')).toBe(homeLabel[current]);
           // Changes run one after another: each ends within its limits after the one before.
@@ -540,24 +550,26 @@ describe('a slow settings store or cookie store', () => {
     jest.useRealTimers();
   });
 
-  // How long each call takes, in the order of the calls: a number of milliseconds, or an
-  // error after that long.
-  type Delay = number | { failsAfter: number };
+  // How long each call takes, in the order of the calls: a number of milliseconds, an error
+  // after that long, or never an answer.
+  type Delay = number | { failsAfter: number } | 'never';
   interface Case {
     device: string;
     stored?: string;
-    readMs?: number;
+    readMs?: Delay;
     writes?: Delay[];
-    cookies?: number[];
+    cookies?: Delay[];
     // The user's picks, made one after another once start-up has ended.
     picks?: string[];
-    // The code everything ends on, and how often the site's pages were loaded again.
+    // The code everything ends on, what the store holds, and each code announced.
     ends: string;
-    reloads: number;
+    storedAtEnd?: string;
+    announced: string[];
   }
 
   function after<T>(delay: Delay | undefined, land: () => T): Promise<T> {
     if (delay === undefined || delay === 0) return Promise.resolve().then(land);
+    if (delay === 'never') return new Promise<T>(() => undefined);
     if (typeof delay === 'number') {
       return new Promise((resolve) => setTimeout(() => resolve(land()), delay));
     }
@@ -566,52 +578,8 @@ describe('a slow settings store or cookie store', () => {
     );
   }
 
-  it.each<[string, Case]>([
-    [
-      'a write that answers after 1.2 s',
-      { device: 'en', writes: [1200], picks: ['uk'], ends: 'uk', reloads: 0 },
-    ],
-    [
-      'a write that answers after 2 s',
-      { device: 'en', writes: [2000], picks: ['uk'], ends: 'uk', reloads: 0 },
-    ],
-    [
-      'a first pick written in 1.5 s on a device in English',
-      { device: 'en', writes: [1500], picks: ['bg'], ends: 'bg', reloads: 0 },
-    ],
-    [
-      'a write that fails after its limit',
-      { device: 'tr', writes: [{ failsAfter: 1500 }], picks: ['uk'], ends: 'uk', reloads: 0 },
-    ],
-    [
-      'a stored choice read in 1.5 s',
-      { device: 'en', stored: 'ro_MD', readMs: 1500, ends: 'ro_MD', reloads: 0 },
-    ],
-    [
-      'a stored choice read in 1.5 s, after the user has picked another',
-      {
-        device: 'en',
-        stored: 'ro_MD',
-        readMs: 1500,
-        writes: [1200],
-        picks: ['bg'],
-        ends: 'bg',
-        reloads: 0,
-      },
-    ],
-    [
-      'a cookie that lands in 1.5 s at start',
-      { device: 'bg', cookies: [1500], ends: 'bg', reloads: 1 },
-    ],
-    [
-      'a cookie that lands in 1.5 s on a change',
-      { device: 'en', cookies: [0, 1500], picks: ['uk'], ends: 'uk', reloads: 1 },
-    ],
-    [
-      'a second pick while the first one is still being written',
-      { device: 'en', writes: [2000, 1200], picks: ['bg', 'uk'], ends: 'uk', reloads: 0 },
-    ],
-  ])('ends on the last choice with %s', async (_, example) => {
+  // The app on a device with a store and a cookie jar that answer as the case says.
+  function slowApp(example: Omit<Case, 'ends' | 'announced'>) {
     const app = freshApp({ languageCode: example.device });
     const stored = new Map<string, string>();
     if (example.stored) stored.set('app_language', example.stored);
@@ -630,11 +598,97 @@ describe('a slow settings store or cookie store', () => {
         return true;
       }),
     );
+    const announced: string[] = [];
+    app.LocaleService.notifier.addListener(() => announced.push(app.LocaleService.current));
+    return { app, stored, jar, announced };
+  }
 
-    // The user picks as soon as the app has started.
+  async function startUp(app: Modules): Promise<void> {
     let started = false;
     void app.LocaleService.load().then(() => (started = true));
     while (!started) await jest.advanceTimersByTimeAsync(50);
+  }
+
+  it.each<[string, Case]>([
+    [
+      'a write that answers after 1.2 s',
+      { device: 'en', writes: [1200], picks: ['uk'], ends: 'uk', announced: ['uk'] },
+    ],
+    [
+      'a write that answers after 2 s',
+      { device: 'en', writes: [2000], picks: ['uk'], ends: 'uk', announced: ['uk'] },
+    ],
+    [
+      'a first pick written in 1.5 s on a device in English',
+      { device: 'en', writes: [1500], picks: ['bg'], ends: 'bg', announced: ['bg'] },
+    ],
+    [
+      'a write that fails with an error at 1.5 s, which keeps the previous language',
+      {
+        device: 'tr',
+        writes: [{ failsAfter: 1500 }],
+        picks: ['uk'],
+        ends: 'tr',
+        storedAtEnd: undefined,
+        announced: ['tr'],
+      },
+    ],
+    [
+      'a write that fails with an error after its limit, when the change has taken effect',
+      {
+        device: 'tr',
+        writes: [{ failsAfter: 4000 }],
+        picks: ['uk'],
+        ends: 'uk',
+        storedAtEnd: undefined,
+        announced: ['tr', 'uk'],
+      },
+    ],
+    [
+      'a stored choice read in 1.5 s',
+      { device: 'en', stored: 'ro_MD', readMs: 1500, ends: 'ro_MD', announced: ['ro_MD'] },
+    ],
+    [
+      'a stored choice read in 2.5 s, after the user has picked another',
+      {
+        device: 'en',
+        stored: 'ro_MD',
+        readMs: 2500,
+        writes: [1200],
+        picks: ['bg'],
+        ends: 'bg',
+        announced: ['bg'],
+      },
+    ],
+    [
+      'a stored choice read in 4 s, while start-up may still show',
+      { device: 'bg', stored: 'uk', readMs: 4000, ends: 'uk', announced: ['bg', 'uk'] },
+    ],
+    [
+      'a cookie that lands in 1.5 s at start',
+      { device: 'bg', cookies: [1500], ends: 'bg', announced: ['bg'] },
+    ],
+    [
+      'a cookie that lands in 4 s at start, past its limit',
+      { device: 'bg', cookies: [4000], ends: 'bg', announced: ['bg'] },
+    ],
+    [
+      'a cookie that lands in 4 s on a change',
+      { device: 'en', cookies: [0, 4000], picks: ['uk'], ends: 'uk', announced: ['uk'] },
+    ],
+    [
+      'a second pick while the first one is still being written',
+      {
+        device: 'en',
+        writes: [2000, 1200],
+        picks: ['bg', 'uk'],
+        ends: 'uk',
+        announced: ['bg', 'uk'],
+      },
+    ],
+  ])('ends on the last choice with %s', async (_, example) => {
+    const { app, stored, jar, announced } = slowApp(example);
+    await startUp(app);
     const picks = (example.picks ?? []).map((code) =>
       app.LocaleService.setLanguage(code).catch(() => undefined),
     );
@@ -646,42 +700,81 @@ describe('a slow settings store or cookie store', () => {
       stored: stored.get('app_language'),
       table: app.AppLocalizations.t('home'),
       cookie: jar.value,
-      reloads: app.LocaleService.sitePageReloads.value,
+      announced,
     }).toEqual({
       current: example.ends,
-      stored: example.picks ? example.ends : example.stored,
+      stored:
+        'storedAtEnd' in example
+          ? example.storedAtEnd
+          : example.picks
+            ? example.ends
+            : example.stored,
       table: homeLabel[example.ends],
       cookie: example.ends,
-      reloads: example.reloads,
+      announced: example.announced,
     });
   });
 
-  it('loads the pages again once for a late cookie, and not for the next change', async () => {
-    const app = freshApp({ languageCode: 'en' });
-    await app.LocaleService.load();
-    app.cookies.set.mockImplementationOnce(() => after(1500, () => true));
-    const late = app.LocaleService.setLanguage('uk');
+  it('takes a stored choice read in 1.5 s from the first frame', async () => {
+    const { app, announced } = slowApp({ device: 'en', stored: 'bg', readMs: 1500 });
+    await startUp(app);
+    expect(app.LocaleService.current).toBe('bg');
+    expect(app.AppLocalizations.t('home')).toBe(homeLabel.bg);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(announced).toEqual(['bg']);
+  });
+
+  it('drops a stored choice read at 12 s: the device language stays, and nothing is written', async () => {
+    const { app, stored, announced } = slowApp({ device: 'uk', stored: 'bg', readMs: 12_000 });
+    await startUp(app);
+    expect(app.LocaleService.current).toBe('uk');
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(app.LocaleService.current).toBe('uk');
+    expect(announced).toEqual(['uk']);
+    expect(app.storage.setItem).not.toHaveBeenCalled();
+    expect(stored.get('app_language')).toBe('bg');
+  });
+
+  it('takes a change whose write never answers once its limit has passed; the next start shows the choice stored before', async () => {
+    const { app, stored } = slowApp({ device: 'en', stored: 'tr', writes: ['never'] });
+    await startUp(app);
+    const change = app.LocaleService.setLanguage('uk');
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(app.LocaleService.current).toBe('tr');
+    await jest.advanceTimersByTimeAsync(1);
+    await change;
+    expect(app.LocaleService.current).toBe('uk');
+    expect(app.AppLocalizations.t('home')).toBe(homeLabel.uk);
+
+    const next = slowApp({ device: 'en', stored: stored.get('app_language') });
+    await startUp(next.app);
+    expect(next.app.LocaleService.current).toBe('tr');
+  });
+
+  it('announces a change once when its cookie lands after its limit, and leaves that cookie for later loads', async () => {
+    const { app, jar, announced } = slowApp({ device: 'en', cookies: [0, 4000] });
+    await startUp(app);
+    const change = app.LocaleService.setLanguage('uk');
+    await jest.advanceTimersByTimeAsync(3000);
+    await change;
+    expect(announced).toEqual(['uk']);
+    expect(jar.value).toBe('en');
     await jest.advanceTimersByTimeAsync(1000);
-    await late;
-    expect(app.LocaleService.sitePageReloads.value).toBe(0);
-    await jest.advanceTimersByTimeAsync(500);
-    expect(app.LocaleService.sitePageReloads.value).toBe(1);
-    await app.LocaleService.setLanguage('bg');
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(app.LocaleService.sitePageReloads.value).toBe(1);
+    expect(jar.value).toBe('uk');
+    expect(announced).toEqual(['uk']);
+    expect(app.cookies.set).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['lands late', 2000, 1],
-    ['fails after its limit', { failsAfter: 1500 }, 2],
-  ] as const)('writes a choice whose write %s no more than needed', async (_, delay, writes) => {
-    const app = freshApp({ languageCode: 'en' });
-    await app.LocaleService.load();
-    app.storage.setItem.mockImplementationOnce(() => after(delay, () => undefined));
+    ['lands after its limit', 4000],
+    ['fails after its limit', { failsAfter: 4000 }],
+    ['never answers', 'never'],
+  ] as const)('writes a choice whose write %s once', async (_, delay) => {
+    const { app } = slowApp({ device: 'en', writes: [delay] });
+    await startUp(app);
     const change = app.LocaleService.setLanguage('uk');
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(10_000);
     await change;
-    expect(app.storage.setItem).toHaveBeenCalledTimes(writes);
-    expect(app.storage.setItem).toHaveBeenLastCalledWith('app_language', 'uk');
+    expect(app.storage.setItem.mock.calls).toEqual([['app_language', 'uk']]);
   });
 });
