@@ -1,22 +1,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { parseSiteDomain } from './src/constants/site_domain';
-import { checkRecordingIds } from './src/models/recording_ids';
+import { checkRecordingIds, refusesPlaceholders } from './src/models/recording_ids';
 import youtubeIds from './src/models/youtube_ids.json';
 
-// The builds that users install: EAS's preview and production profiles.
-const RELEASE_PROFILES = ['preview', 'production'];
-const forUsers = RELEASE_PROFILES.includes(process.env.EAS_BUILD_PROFILE ?? '');
 // A build that loads its bundle from Metro on the developer's machine: EAS's development
 // profile, or a local build run with EAS_BUILD_PROFILE=development.
 const isDevelopmentBuild = process.env.EAS_BUILD_PROFILE === 'development';
 
-// Fails the build early when the deployment's data is malformed, or, in a build for users,
-// still the placeholders.
+// Fails the build early when the site's domain is malformed.
 parseSiteDomain(process.env.EXPO_PUBLIC_SITE_DOMAIN);
-checkRecordingIds(youtubeIds, { forUsers });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // Fails the build when the recording ids are malformed, or, in a production build (unless
+  // NERILO_TEST_BUILD=1), still the placeholders. At every reading of the configuration, not
+  // once when Node loads this file: `expo export` reads it first before it sets NODE_ENV.
+  checkRecordingIds(youtubeIds, { refusePlaceholders: refusesPlaceholders(process.env) });
   const expoConfig = config as ExpoConfig;
   return {
     ...expoConfig,

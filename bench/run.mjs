@@ -31,9 +31,12 @@ const TOP_MODULES = 10;
 // node_modules, and measures it in the same run, beside the app and the baseline.
 // `--tree-shaking` builds every target with Expo's tree shaking, as Expo documents it.
 const treeShaking = process.argv.includes('--tree-shaking');
+// The app's exports are test builds: they take the shipped placeholder ids, which a
+// production export refuses.
 const buildEnv = {
   ...process.env,
   EXPO_OFFLINE: '1',
+  NERILO_TEST_BUILD: '1',
   ...(treeShaking && { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }),
 };
 const againstAt = process.argv.indexOf('--against');

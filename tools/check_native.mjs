@@ -73,18 +73,23 @@ function projectCopy({ deployedIds }) {
   return copy;
 }
 
-// Runs the Expo CLI in the project as an EAS build of the profile does; no profile as a
-// local build does.
-function expo(project, args, profile) {
+// The variables that decide what kind of build the configuration is read for. The checks
+// set them themselves, whatever the shell that runs them has.
+const BUILD_VARIABLES = ['EAS_BUILD_PROFILE', 'NODE_ENV', 'NERILO_TEST_BUILD'];
+
+// Runs the Expo CLI in the project with the build's variables: { EAS_BUILD_PROFILE } as an
+// EAS build of the profile does, none as a local build does.
+function expo(project, args, build = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  delete env.EAS_BUILD_PROFILE;
-  if (profile !== undefined) env.EAS_BUILD_PROFILE = profile;
+  for (const name of BUILD_VARIABLES) delete env[name];
+  Object.assign(env, build);
   return spawnSync(process.execPath, [expoCli, ...args], { cwd: project, env, encoding: 'utf8' });
 }
 
 function prebuild(profile) {
   const copy = projectCopy({ deployedIds: profile !== undefined });
-  const result = expo(copy, ['prebuild', '--no-install'], profile);
+  const build = profile === undefined ? {} : { EAS_BUILD_PROFILE: profile };
+  const result = expo(copy, ['prebuild', '--no-install'], build);
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('expo prebuild failed');
@@ -92,15 +97,90 @@ function prebuild(profile) {
   return copy;
 }
 
-// What a release build's configuration says of the shipped placeholder ids.
-function releaseWithPlaceholders() {
+// What each command says of the shipped placeholder ids, run with its build's variables in
+// one copy of the project. A command that refuses them stops at its first reading of the
+// configuration, in about a second, before it bundles anything.
+function readingsWithPlaceholders(runs) {
   const copy = projectCopy({ deployedIds: false });
   try {
-    const result = expo(copy, ['config', '--json'], 'production');
-    return { refused: result.status !== 0, output: result.stdout + result.stderr };
+    return runs.map(({ args, build }) => {
+      const result = expo(copy, args(copy), build);
+      return { refused: result.status !== 0, output: result.stdout + result.stderr };
+    });
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
+}
+
+const PLACEHOLDER_REFUSAL = `${RECORDING_IDS}: episode 1, tr: ep1-tr-TODO is a placeholder`;
+
+// Whether a reading of the configuration stopped at the placeholders, naming their file and
+// the variable that lets a test build take them.
+function refusedPlaceholders(reading) {
+  return (
+    reading.refused &&
+    reading.output.includes(PLACEHOLDER_REFUSAL) &&
+    reading.output.includes('set NERILO_TEST_BUILD=1 for a test or preview build')
+  );
+}
+
+// The last lines of a reading's output, shortened, to show when a check fails.
+function lastLines(reading) {
+  const lines = reading.output.trim().split('\n').slice(-3).join(' / ');
+  return lines.length > 300 ? `${lines.slice(0, 300)}…` : lines;
+}
+
+// The builds whose commands the placeholder checks run: an EAS release build (its
+// prebuild reads the configuration as `expo config` does), `expo export` (as `eas update`
+// runs it) and Gradle's release bundling (`export:embed`, as Xcode's runs it too), which set
+// NODE_ENV to production themselves, and a production reading with NERILO_TEST_BUILD=1.
+const PLACEHOLDER_RUNS = [
+  { args: () => ['config', '--json'], build: { EAS_BUILD_PROFILE: 'production' } },
+  { args: (copy) => ['export', '--platform', 'android', '--output-dir', path.join(copy, 'dist')] },
+  {
+    args: (copy) => [
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      path.join(copy, 'dist/index.android.bundle'),
+      '--assets-dest',
+      path.join(copy, 'dist/res'),
+    ],
+  },
+  {
+    args: () => ['config', '--json'],
+    build: { NODE_ENV: 'production', NERILO_TEST_BUILD: '1' },
+  },
+];
+
+function placeholderChecks([easRelease, exported, embedded, testBuild]) {
+  return [
+    [
+      'A release EAS build refuses the placeholder video ids, naming their file',
+      refusedPlaceholders(easRelease),
+      lastLines(easRelease),
+    ],
+    [
+      'A production export (expo export, eas update) refuses them too, without an EAS profile',
+      refusedPlaceholders(exported),
+      lastLines(exported),
+    ],
+    [
+      "Gradle's and Xcode's release bundling (expo export:embed) refuses them too",
+      refusedPlaceholders(embedded),
+      lastLines(embedded),
+    ],
+    [
+      'A production build with NERILO_TEST_BUILD=1 takes them',
+      !testBuild.refused,
+      lastLines(testBuild),
+    ],
+  ];
 }
 
 // The permissions that a manifest asks for, and those it removes from its libraries'.
@@ -242,7 +322,7 @@ function iconFontChecks(project) {
   ];
 }
 
-function checks(project, placeholders) {
+function checks(project) {
   const read = (file) => readFileSync(path.join(project, file), 'utf8');
   const colours = read('android/app/src/main/res/values/colors.xml');
   const styles = read('android/app/src/main/res/values/styles.xml');
@@ -279,14 +359,6 @@ function checks(project, placeholders) {
   const configChanges = /android:configChanges="([^"]*)"/.exec(mainActivity ?? '')?.[1] ?? '';
 
   return [
-    [
-      'A release build refuses the placeholder video ids, naming their file',
-      placeholders.refused &&
-        placeholders.output.includes(
-          `${RECORDING_IDS}: episode 1, tr: ep1-tr-TODO is a placeholder`,
-        ),
-      placeholders.output.trim().split('\n').slice(-3).join(' / '),
-    ],
     [
       "Android's theme tints its own controls with the app's accent",
       colour('colorPrimary') === ACCENT &&
@@ -386,12 +458,13 @@ function checks(project, placeholders) {
 }
 
 const started = performance.now();
-const placeholders = releaseWithPlaceholders();
+const placeholders = readingsWithPlaceholders(PLACEHOLDER_RUNS);
 const project = prebuild('production');
 const localProject = prebuild(undefined);
 try {
   const results = [
-    ...checks(project, placeholders),
+    ...placeholderChecks(placeholders),
+    ...checks(project),
     ...strictBuildChecks(localProject, 'A build without EAS_BUILD_PROFILE'),
   ];
   for (const [name, passed, found] of results) {

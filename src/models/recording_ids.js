@@ -19,24 +19,45 @@ const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 // The ids that stand in for the real ones until a deployment supplies them.
 const PLACEHOLDER = /^ep\d-[a-z]{2}-TODO$/;
 
+/** The variable, set to 1, that lets a test or preview build take the placeholders. */
+const testBuildVariable = 'NERILO_TEST_BUILD';
+
+// EAS's profiles of the builds that users install; their builds stop at prebuild already.
+const RELEASE_PROFILES = ['preview', 'production'];
+
 /**
- * Checks each episode's languages exactly, the ids' form and that none repeats; a build for users
- * also refuses placeholders, which YouTube rejects. Throws naming the file and the first fault.
+ * Whether a build refuses the placeholder ids: every production bundle (Expo CLI sets
+ * NODE_ENV to production for `expo export`, `eas update`, the bundle of Gradle's and Xcode's
+ * release builds and `expo run` of a release variant) and every build of EAS's preview and
+ * production profiles, unless NERILO_TEST_BUILD=1 says that it is a test or preview build.
+ * `expo start` and development builds take them.
+ * @param {Record<string, string | undefined>} env the build's environment (process.env)
+ * @returns {boolean}
+ */
+function refusesPlaceholders(env) {
+  if (env[testBuildVariable] === '1') return false;
+  return env.NODE_ENV === 'production' || RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '');
+}
+
+/**
+ * Checks each episode's languages exactly, the ids' form and that none repeats; a production
+ * build also refuses placeholders, which YouTube rejects. Throws naming the file and the first
+ * fault.
  * @param {unknown} table the parsed file
- * @param {{ forUsers: boolean }} build
+ * @param {{ refusePlaceholders: boolean }} build see refusesPlaceholders
  * @returns {void}
  */
-function checkRecordingIds(table, { forUsers }) {
-  const fault = findFault(table, forUsers);
+function checkRecordingIds(table, { refusePlaceholders }) {
+  const fault = findFault(table, refusePlaceholders);
   if (fault !== null) throw new Error(`${recordingIdsFile}: ${fault}`);
 }
 
 /**
  * @param {unknown} table
- * @param {boolean} forUsers
+ * @param {boolean} refusePlaceholders
  * @returns {string | null}
  */
-function findFault(table, forUsers) {
+function findFault(table, refusePlaceholders) {
   if (typeof table !== 'object' || table === null || Array.isArray(table)) {
     return 'must be an object of episodes';
   }
@@ -63,8 +84,11 @@ function findFault(table, forUsers) {
       if (typeof id !== 'string' || !VIDEO_ID.test(id)) {
         return `${where}: ${JSON.stringify(id)} is not a YouTube id (11 letters, digits, - or _)`;
       }
-      if (forUsers && PLACEHOLDER.test(id)) {
-        return `${where}: ${id} is a placeholder; a build for users needs the recording's YouTube id`;
+      if (refusePlaceholders && PLACEHOLDER.test(id)) {
+        return (
+          `${where}: ${id} is a placeholder; a production build needs the recording's YouTube id ` +
+          `(set ${testBuildVariable}=1 for a test or preview build)`
+        );
       }
       if (seen.has(id)) return `${where}: ${id} is given twice`;
       seen.add(id);
@@ -73,4 +97,4 @@ function findFault(table, forUsers) {
   return null;
 }
 
-module.exports = { checkRecordingIds, recordingIdsFile };
+module.exports = { checkRecordingIds, recordingIdsFile, refusesPlaceholders, testBuildVariable };

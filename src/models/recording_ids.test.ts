@@ -1,4 +1,4 @@
-import { checkRecordingIds } from './recording_ids';
+import { checkRecordingIds, refusesPlaceholders } from './recording_ids';
 import shipped from './youtube_ids.json';
 
 // A well-formed table of stand-in ids, as a deployment supplies it.
@@ -11,15 +11,23 @@ function deployed(): Record<string, Record<string, string>> {
 }
 
 describe('checkRecordingIds', () => {
-  it('lets any build take the shipped placeholders, but not a build for users', () => {
-    expect(() => checkRecordingIds(shipped, { forUsers: false })).not.toThrow();
-    expect(() => checkRecordingIds(shipped, { forUsers: true })).toThrow(
+  it('lets any build take the shipped placeholders, but not a production build', () => {
+    expect(() => checkRecordingIds(shipped, { refusePlaceholders: false })).not.toThrow();
+    expect(() => checkRecordingIds(shipped, { refusePlaceholders: true })).toThrow(
       'src/models/youtube_ids.json: episode 1, tr: ep1-tr-TODO is a placeholder',
     );
   });
 
-  it('lets a build for users take a table of well-formed ids', () => {
-    expect(() => checkRecordingIds(deployed(), { forUsers: true })).not.toThrow();
+  it('names the variable that lets a test or preview build take the placeholders', () => {
+    expect(() => checkRecordingIds(shipped, { refusePlaceholders: true })).toThrow(
+      new Error(
+        "src/models/youtube_ids.json: episode 1, tr: ep1-tr-TODO is a placeholder; a production build needs the recording's YouTube id (set NERILO_TEST_BUILD=1 for a test or preview build)",
+      ),
+    );
+  });
+
+  it('lets a production build take a table of well-formed ids', () => {
+    expect(() => checkRecordingIds(deployed(), { refusePlaceholders: true })).not.toThrow();
   });
 
   it.each<[string, (table: Record<string, Record<string, string>>) => unknown, string]>([
@@ -70,8 +78,70 @@ describe('checkRecordingIds', () => {
       'episode 4, uk: E4tr___2026 is given twice',
     ],
   ])('stops every build at %s, naming the file and the fault', (_, spoil, message) => {
-    expect(() => checkRecordingIds(spoil(deployed()), { forUsers: false })).toThrow(
+    expect(() => checkRecordingIds(spoil(deployed()), { refusePlaceholders: false })).toThrow(
       `src/models/youtube_ids.json: ${message}`,
     );
+  });
+});
+
+describe('refusesPlaceholders', () => {
+  // NODE_ENV as Expo CLI sets it (production for every production bundle, development for
+  // `expo start`, config and prebuild; unset when a script reads the configuration itself),
+  // EAS's build profile, NERILO_TEST_BUILD, and whether the build refuses the placeholders.
+  it.each<[string | undefined, string | undefined, string | undefined, boolean]>([
+    ['production', undefined, undefined, true],
+    ['production', 'development', undefined, true],
+    ['production', 'preview', undefined, true],
+    ['production', 'production', undefined, true],
+    ['production', undefined, '1', false],
+    ['production', 'development', '1', false],
+    ['production', 'preview', '1', false],
+    ['production', 'production', '1', false],
+    ['development', undefined, undefined, false],
+    ['development', 'development', undefined, false],
+    ['development', 'preview', undefined, true],
+    ['development', 'production', undefined, true],
+    ['development', undefined, '1', false],
+    ['development', 'development', '1', false],
+    ['development', 'preview', '1', false],
+    ['development', 'production', '1', false],
+    [undefined, undefined, undefined, false],
+    [undefined, 'development', undefined, false],
+    [undefined, 'preview', undefined, true],
+    [undefined, 'production', undefined, true],
+    [undefined, undefined, '1', false],
+    [undefined, 'development', '1', false],
+    [undefined, 'preview', '1', false],
+    [undefined, 'production', '1', false],
+    // Only 1 says that a build is a test build.
+    ['production', undefined, '0', true],
+    ['production', undefined, 'true', true],
+    ['production', undefined, '', true],
+    [undefined, 'production', 'yes', true],
+    // A profile of the developer's own is not one of EAS's release profiles.
+    [undefined, 'staging', undefined, false],
+    ['production', 'staging', undefined, true],
+  ])(
+    'NODE_ENV %s, EAS_BUILD_PROFILE %s, NERILO_TEST_BUILD %s: refuses them %s',
+    (nodeEnv, profile, testBuild, refuses) => {
+      const env: Record<string, string | undefined> = {
+        NODE_ENV: nodeEnv,
+        EAS_BUILD_PROFILE: profile,
+        NERILO_TEST_BUILD: testBuild,
+      };
+      expect(refusesPlaceholders(env)).toBe(refuses);
+    },
+  );
+
+  it('reads the variables it is given, not those of the process that runs it', () => {
+    const before = process.env.NERILO_TEST_BUILD;
+    process.env.NERILO_TEST_BUILD = '1';
+    try {
+      expect(refusesPlaceholders({ NODE_ENV: 'production' })).toBe(true);
+    } finally {
+      if (before === undefined) delete process.env.NERILO_TEST_BUILD;
+      else process.env.NERILO_TEST_BUILD = before;
+    }
+    expect(refusesPlaceholders({})).toBe(false);
   });
 });
