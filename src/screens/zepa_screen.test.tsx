@@ -1,9 +1,10 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StackHarness } from '../../jest/stack_harness';
+import { phone, StackHarness } from '../../jest/stack_harness';
 import { pressSystemBack } from '../../jest/system_back';
 import { moveScreenReaderFocus } from '../platform/accessibility';
+import { floatingTopClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
@@ -50,8 +51,18 @@ function PlayerProbe({ params }: PageProps<'player'>) {
   return <Text>Player of {params.episode}</Text>;
 }
 
-function renderList() {
-  render(<StackHarness main={ZepaScreen} player={PlayerProbe} />);
+function renderList(metrics = phone) {
+  render(<StackHarness main={ZepaScreen} player={PlayerProbe} metrics={metrics} />);
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+// The native scroll view that shows the element.
+function scrollViewOf(element: Element): Element {
+  let view: Element | null = element;
+  while (view !== null && view.type !== 'RCTScrollView') view = view.parent;
+  if (view === null) throw new Error('the element is in no scroll view');
+  return view;
 }
 
 describe('ZepaScreen', () => {
@@ -111,6 +122,34 @@ describe('ZepaScreen', () => {
       expect(screen.queryAllByText(/Türkçe|video_in_turkish/)).toEqual([]);
     },
   );
+
+  it('shows its content below the status bar and clear of the side insets, down to the bottom edge', async () => {
+    LocaleService.notifier.value = 'en';
+    await AppLocalizations.load('en');
+    // A phone with insets on every side.
+    const insets = { top: 44, bottom: 21, left: 12, right: 20 };
+    renderList({ frame: { x: 0, y: 0, width: 800, height: 400 }, insets });
+    const list = scrollViewOf(screen.getByRole('header', { name: 'Video Series' }));
+
+    // The scroll view's own frame: below the status bar, between the side insets, and down to
+    // the screen's bottom edge, under the floating tab bar.
+    const frame = StyleSheet.flatten(list.props.style) as Record<string, unknown>;
+    expect(frame).toMatchObject({
+      marginTop: insets.top,
+      marginLeft: insets.left,
+      marginRight: insets.right,
+    });
+    for (const bottom of ['margin', 'marginVertical', 'marginBottom', 'bottom', 'height']) {
+      expect(frame[bottom]).toBeUndefined();
+    }
+    // Inside it, the heading starts where the floating language button's row ends, and the
+    // side insets are not kept a second time.
+    const content = StyleSheet.flatten(list.props.contentContainerStyle) as Record<string, unknown>;
+    expect(insets.top + (content.paddingTop as number)).toBe(floatingTopClearance(insets.top));
+    for (const side of ['padding', 'paddingHorizontal', 'paddingLeft', 'paddingRight']) {
+      expect(content[side]).toBeUndefined();
+    }
+  });
 
   it('opens the player page for the tapped episode', async () => {
     LocaleService.notifier.value = 'en';

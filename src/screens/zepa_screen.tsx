@@ -55,12 +55,11 @@ export function ZepaScreen() {
       // Draggable even when everything fits.
       alwaysBounceVertical
       overScrollMode="always"
-      // No bottom padding: the list runs under the floating tab bar to the screen's edge.
-      contentContainerStyle={{
-        paddingTop: floatingTopClearance(insets.top),
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-      }}
+      // The list shows its content below the status bar and clear of the side insets, but not
+      // of the bottom inset: it runs down to the screen's edge, under the floating tab bar.
+      style={{ marginTop: insets.top, marginLeft: insets.left, marginRight: insets.right }}
+      // Below the status bar, the heading starts clear of the floating language button's row.
+      contentContainerStyle={{ paddingTop: floatingTopClearance(insets.top) - insets.top }}
     />
   );
 }
