@@ -41,6 +41,8 @@ export const sizes = {
   tabBarHeight: 72,
   /** The tab bar's gap above the bottom inset. */
   tabBarGap: 12,
+  /** The widest that a bottom sheet grows, on a phone on its side or a tablet: an upright phone's. */
+  sheetMaxWidth: 430,
 } as const;
 
 /** The height that the main screen's floating tab bar covers above the screen's bottom edge. */

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { iconGlyphs } from '../../widgets/icon';
 import { ActionSheet, type SheetAction } from './action_sheet';
 
 // The sheet as its owner renders it: open until it asks to close.
@@ -13,6 +14,23 @@ function OpenSheet({ actions }: { actions: SheetAction[] }) {
       content={isOpen ? { title: 'Pick one', actions, cancelLabel: 'Cancel' } : null}
       onClose={() => setIsOpen(false)}
     />
+  );
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+// The nearest view of the platform's above an element, as the layout places it.
+function hostParent(element: Element): Element {
+  let parent = element.parent;
+  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
+  if (parent === null) throw new Error('no view holds the element');
+  return parent;
+}
+
+// The platform's views right inside a view, in their order.
+function hostChildren(view: Element): Element[] {
+  return view.findAll(
+    (node: Element) => typeof node.type === 'string' && hostParent(node) === view,
   );
 }
 
@@ -56,6 +74,39 @@ describe('ActionSheet', () => {
     expect(choices[1]).toBeChecked();
     expect(screen.getByText('Bravo')).toHaveStyle({ fontWeight: '700', color: '#1565C0' });
     expect(screen.getByText('Alpha')).toHaveStyle({ fontWeight: '400', color: '#000000' });
+  });
+
+  it('puts the checkmark right after the selected name, not at the edge of its row', () => {
+    open([
+      { key: 'a', label: 'Alpha', prefix: '🇹🇷', onPress: jest.fn() },
+      { key: 'b', label: 'Bravo', prefix: '🇬🇧', selected: true, onPress: jest.fn() },
+    ]);
+    const checks = screen.getAllByText(String.fromCodePoint(iconGlyphs.checkmark));
+    expect(checks).toHaveLength(1);
+    // The mark and its gap hang from the end of the name's box, which holds the name first.
+    const slot = hostParent(checks[0]!);
+    const nameBox = hostParent(slot);
+    expect(hostChildren(nameBox)).toEqual([screen.getByText('Bravo'), slot]);
+    expect(slot).toHaveStyle({ position: 'absolute', left: '100%' });
+    expect(slot).not.toHaveStyle({ right: 16 });
+    // The gap before it grows with the text as the checkmark does.
+    const [gap, check] = hostChildren(slot);
+    expect(check).toBe(checks[0]);
+    expect(gap!.props.maxFontSizeMultiplier).toBe(check!.props.maxFontSizeMultiplier);
+    expect(gap!.props.allowFontScaling).toBe(true);
+  });
+
+  it('lets the flags and Cancel grow with the text as far as the names, and no further', () => {
+    open([{ key: 'a', label: 'Alpha', prefix: '🇹🇷', onPress: jest.fn() }]);
+    const name = screen.getByText('Alpha');
+    expect(name.props.allowFontScaling).toBe(true);
+    expect(name.props.maxFontSizeMultiplier).toBeGreaterThan(1);
+    for (const text of [screen.getByText('🇹🇷'), screen.getByText('Cancel')]) {
+      expect(text.props.allowFontScaling).toBe(true);
+      expect(text.props.maxFontSizeMultiplier).toBe(name.props.maxFontSizeMultiplier);
+    }
+    expect(screen.getByText('Cancel')).toHaveStyle({ fontSize: 20 });
+    expect(name).toHaveStyle({ fontSize: 20 });
   });
 
   it('names the sheet once, by its title as the heading that screen readers meet first', () => {

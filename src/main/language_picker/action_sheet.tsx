@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { Modal, Pressable, StyleSheet, Text, type TextProps, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogNaming, scaledText, textLanguage } from '../../platform/accessibility';
 import { SheetTransition } from '../../platform/sheet';
-import { colors } from '../../constants/theme';
+import { colors, sizes } from '../../constants/theme';
 import { Icon } from '../../widgets/icon';
 
 /** One choice of an action sheet. */
@@ -70,7 +70,18 @@ function Sheet({
   };
 
   return (
-    <View style={styles.screen}>
+    // Clear of the status bar and a phone's notch on its side: a sheet taller than the screen
+    // keeps its title and Cancel in sight and scrolls its choices between them.
+    <View
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top + SHEET_GAP,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
       {/* Not a press target: in a browser it would be a nameless tab stop and take first focus. */}
       <View
         style={styles.dim}
@@ -83,38 +94,38 @@ function Sheet({
         onAccessibilityEscape={onClose}
         style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_GAP }]}
       >
-        <View style={styles.group} role="radiogroup">
+        <View style={[styles.group, styles.choices]} role="radiogroup">
           <Text style={styles.title} {...titleProps}>
             {content.title}
           </Text>
-          {content.actions.map((action) => (
-            <Pressable
-              key={action.key}
-              role="radio"
-              accessibilityLabel={action.label}
-              aria-checked={action.selected === true}
-              {...(action.language !== undefined && textLanguage(action.language))}
-              onPress={() => choose(action)}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              {action.prefix && <Text style={styles.actionText}>{action.prefix}</Text>}
-              <Text
-                style={[styles.actionText, styles.label, action.selected && styles.selectedLabel]}
-                {...labelScaling}
+          <ScrollView style={styles.rows} alwaysBounceVertical={false}>
+            {content.actions.map((action) => (
+              <Pressable
+                key={action.key}
+                role="radio"
+                accessibilityLabel={action.label}
+                aria-checked={action.selected === true}
+                {...(action.language !== undefined && textLanguage(action.language))}
+                onPress={() => choose(action)}
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
               >
-                {action.label}
-              </Text>
-              {action.selected && (
-                <Icon
-                  name="checkmark"
-                  size={CHECK_SIZE}
-                  color={colors.accent}
-                  style={styles.check}
-                  {...checkScaling}
-                />
-              )}
-            </Pressable>
-          ))}
+                {action.prefix && (
+                  <Text style={styles.actionText} {...flagScaling}>
+                    {action.prefix}
+                  </Text>
+                )}
+                <View style={styles.label}>
+                  <Text
+                    style={[styles.actionText, action.selected && styles.selectedLabel]}
+                    {...labelScaling}
+                  >
+                    {action.label}
+                  </Text>
+                  {action.selected && <Checkmark />}
+                </View>
+              </Pressable>
+            ))}
+          </ScrollView>
         </View>
         <Pressable
           role="button"
@@ -122,31 +133,66 @@ function Sheet({
           onPress={onClose}
           style={({ pressed }) => [styles.group, styles.cancelButton, pressed && styles.pressed]}
         >
-          <Text style={styles.cancel}>{content.cancelLabel}</Text>
+          <Text style={styles.cancel} {...labelScaling}>
+            {content.cancelLabel}
+          </Text>
         </Pressable>
       </SheetTransition>
     </View>
   );
 }
 
+// The current row's mark: right after its name, in the side that every row keeps free for it,
+// so that the flag and the name stay in the row's centre. Its gap is a space of a text that
+// grows with the checkmark: a size in points would stay put as the text grows.
+function Checkmark() {
+  return (
+    <View style={styles.checkSlot}>
+      <Text style={styles.checkGap} {...checkScaling}>
+        {EN_SPACE}
+      </Text>
+      <Icon name="checkmark" size={CHECK_SIZE} color={colors.accent} {...checkScaling} />
+    </View>
+  );
+}
+
 const SHEET_GAP = 8;
+const ROW_EDGE = 16;
+// The flags, the names and Cancel grow with the text up to twice their size; a name that is
+// still too wide shrinks to fit its line.
+const ROW_TEXT_MAX_SCALE = 2;
+const labelScaling = scaledText({ maxScale: ROW_TEXT_MAX_SCALE, oneLine: true });
+const flagScaling = scaledText({ maxScale: ROW_TEXT_MAX_SCALE });
 const CHECK_SIZE = 22;
-// The checkmark grows with the text, as far as the row's side holds it.
+// The checkmark's gap after the name at the standard text size: an en space, half as wide as
+// its font is large.
+const CHECK_GAP = 8;
+const EN_SPACE = '\u2002';
+// The checkmark and its gap grow with the text, as far as the row's side holds them.
 const CHECK_MAX_SCALE = 1.3;
 const checkScaling = scaledText({ maxScale: CHECK_MAX_SCALE });
-// Both sides as wide as the checkmark and its margins, so every row's flag and name keep a centre.
-const ROW_SIDE = 16 + Math.ceil(CHECK_SIZE * CHECK_MAX_SCALE) + 8;
-const labelScaling = scaledText({ maxScale: 2, oneLine: true });
+// Both sides as wide as the checkmark and its gap, so every row's flag and name keep a centre.
+const ROW_SIDE = ROW_EDGE + Math.ceil((CHECK_GAP + CHECK_SIZE) * CHECK_MAX_SCALE);
 const RISE_DISTANCE = 600;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.dim },
-  sheet: { paddingHorizontal: SHEET_GAP, gap: SHEET_GAP },
+  // As wide as the screen of an upright phone at most, in the middle of a wider one.
+  sheet: {
+    flexShrink: 1,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: sizes.sheetMaxWidth,
+    paddingHorizontal: SHEET_GAP,
+    gap: SHEET_GAP,
+  },
   group: { backgroundColor: colors.sheet, borderRadius: 14, overflow: 'hidden' },
+  choices: { flexShrink: 1 },
+  rows: { flexGrow: 0, flexShrink: 1 },
   title: {
     paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: ROW_EDGE,
     textAlign: 'center',
     fontSize: 13,
     fontWeight: '600',
@@ -163,11 +209,26 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.hairline,
   },
-  cancelButton: { minHeight: 57, alignItems: 'center', justifyContent: 'center' },
+  cancelButton: {
+    minHeight: 57,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: ROW_EDGE,
+  },
   pressed: { backgroundColor: colors.pressed },
   actionText: { fontSize: 20, fontWeight: '400', color: colors.text },
+  // The name's box: it shrinks with a long name, and the checkmark hangs from its end.
   label: { flexShrink: 1 },
   selectedLabel: { fontWeight: '700', color: colors.accent },
-  check: { position: 'absolute', right: 16 },
+  checkSlot: {
+    position: 'absolute',
+    left: '100%',
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  checkGap: { fontSize: CHECK_GAP * 2 },
   cancel: { fontSize: 20, fontWeight: '600', color: colors.accent },
 });
