@@ -95,6 +95,8 @@ export class StandIns {
   // While false, every request to the site fails as it would without a network, before it
   // reaches the site, which records nothing.
   siteReachable = true;
+  // While false, YouTube's API script fails to load, as it does offline.
+  youtubeReachable = true;
   // The HTTP status of the site's pages, which show the same whatever it is.
   siteStatus = 200;
   siteLook: SiteLook = { dark: false, tall: false };
@@ -127,7 +129,9 @@ export class StandIns {
     });
     await context.route(`${siteOrigin}/**`, (route) => this._site(route));
     await context.route(youtubeApi, (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: youtubeApiStandIn }),
+      this.youtubeReachable
+        ? route.fulfill({ contentType: 'text/javascript', body: youtubeApiStandIn })
+        : route.abort('internetdisconnected'),
     );
     await context.route(playerLog, (route) => {
       this.playerCalls.push(JSON.parse(route.request().postData() ?? 'null'));

@@ -12,6 +12,10 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   default: { set: jest.fn(async () => true) },
 }));
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 // Children render at once, with the insets given to SafeAreaProvider's initialMetrics.
 jest.mock(
   'react-native-safe-area-context',

@@ -31,7 +31,12 @@ const PROJECT_FILES = [
 ];
 const RECORDING_IDS = 'src/models/youtube_ids.json';
 const ACCENT = '#1565C0';
-const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
+// The connectivity library's ACCESS_NETWORK_STATE tells a failed page when the connection is
+// back, a permission granted at install; its ACCESS_WIFI_STATE, for Wi-Fi details, is blocked.
+const ALLOWED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+];
 
 const PORTRAIT = 'UIInterfaceOrientationPortrait';
 const UPSIDE_DOWN = 'UIInterfaceOrientationPortraitUpsideDown';

@@ -18,6 +18,7 @@ const requiredKeys = [
   'video_list',
   ...Array.from({ length: 8 }, (_, i) => `video_${i + 1}`),
   'video_unavailable',
+  'video_unreachable',
   'video_in_turkish',
   'back',
   'load_failed_title',

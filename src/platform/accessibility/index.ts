@@ -37,3 +37,11 @@ export function moveScreenReaderFocus(view: View): void {
 export function textLanguage(tag: string): ViewProps & { lang?: string } {
   return { accessibilityLanguage: tag };
 }
+
+/**
+ * Calls `onEscape` for each press of the keyboard's Escape key; returns the unsubscribe. Browser
+ * only: on the phones Android's back action and VoiceOver's escape gesture do this.
+ */
+export function addEscapeKeyListener(_onEscape: () => void): () => void {
+  return () => undefined;
+}

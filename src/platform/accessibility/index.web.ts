@@ -38,3 +38,12 @@ export const moveScreenReaderFocus: typeof Phones.moveScreenReaderFocus = (view)
 
 /** The browser's: React Native for the web hands `lang` to the element as its attribute. */
 export const textLanguage: typeof Phones.textLanguage = (tag) => ({ lang: tag });
+
+/** The browser's: the document's key presses, but those a focused control has used. */
+export const addEscapeKeyListener: typeof Phones.addEscapeKeyListener = (onEscape) => {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) onEscape();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+};

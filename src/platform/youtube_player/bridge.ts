@@ -36,6 +36,8 @@ export type PlayerState = (typeof playerStates)[keyof typeof playerStates];
 /** The page's report: ready, a state change, an error, or full screen entered (active) or left. */
 export type PlayerEvent =
   | { type: 'ready' }
+  /** YouTube's IFrame API script could not be loaded: no player will start. */
+  | { type: 'startFailed' }
   | { type: 'state'; state: PlayerState }
   | { type: 'error'; code: number }
   | { type: 'fullscreen'; active: boolean };
@@ -68,6 +70,7 @@ export function parsePlayerEvent(data: unknown): PlayerEvent | null {
   const fields = message as Record<string, unknown>;
   const keys = Object.keys(fields).sort().join(' ');
   if (fields.type === 'ready' && keys === 'type') return { type: 'ready' };
+  if (fields.type === 'startFailed' && keys === 'type') return { type: 'startFailed' };
   if (fields.type === 'state' && keys === 'state type' && isPlayerState(fields.state)) {
     return { type: 'state', state: fields.state };
   }
@@ -119,6 +122,9 @@ var commandTarget = null;
 ${channel.kind === 'nativeWebView' ? nativeWebViewChannel : parentWindowChannel(channel.appOrigin)}
 function reportReady() {
   sendToApp({ type: 'ready' });
+}
+function reportStartFailed() {
+  sendToApp({ type: 'startFailed' });
 }
 function reportState(state) {
   sendToApp({ type: 'state', state: state });

@@ -15,9 +15,19 @@ const fullscreen = '{"type":"fullscreen","active":true}';
 const inline = '{"type":"fullscreen","active":false}';
 const exitFullscreen: PlayerCommand = { name: 'exitFullscreen' };
 
+// Each player a test opened, closed after it: a bound player keeps its start limit running.
+const openedPlayers: YouTubePlayerController[] = [];
+function opened(controller: YouTubePlayerController): YouTubePlayerController {
+  openedPlayers.push(controller);
+  return controller;
+}
+afterEach(() => {
+  for (const controller of openedPlayers.splice(0)) void controller.close();
+});
+
 // A controller bound to a view that records the commands it is given.
 function boundController(send: (command: PlayerCommand) => void = () => undefined) {
-  const controller = new YouTubePlayerController(videoId);
+  const controller = opened(new YouTubePlayerController(videoId));
   const commands: PlayerCommand[] = [];
   controller.bindView((command) => {
     commands.push(command);
@@ -76,8 +86,8 @@ describe('YouTubePlayerController', () => {
   it.each([
     ['the start of playback', playing, 'shown'],
     ['an error of the player', '{"type":"error","code":100}', 'shown'],
-    ['buffering', '{"type":"state","state":3}', 'loading'],
-    ['a malformed state', '{"type":"state","state":"1"}', 'loading'],
+    ['buffering', '{"type":"state","state":3}', 'ready'],
+    ['a malformed state', '{"type":"state","state":"1"}', 'ready'],
   ])('after ready, %s leaves the player %p', (_, message, stage) => {
     const { controller } = boundController();
     controller.receive(ready);
@@ -113,5 +123,60 @@ describe('YouTubePlayerController', () => {
     expect(controller.isFullscreen.value).toBe(true);
     expect(controller.exitFullscreen()).toBe(false);
     expect(commands).toEqual([load, stop]);
+  });
+});
+
+describe('a player that cannot start', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const startFailed = '{"type":"startFailed"}';
+
+  it.each<[string, string, (controller: YouTubePlayerController) => void]>([
+    ['its page says the API script failed', 'failed', (c) => c.receive(startFailed)],
+    ['no ready comes within 60 s of its page', 'failed', () => jest.advanceTimersByTime(60_000)],
+    ['ready comes at 59 s', 'ready', (c) => (jest.advanceTimersByTime(59_000), c.receive(ready))],
+    [
+      'its page says the script failed after ready',
+      'ready',
+      (c) => (c.receive(ready), c.receive(startFailed)),
+    ],
+    [
+      'YouTube reports an error of its own',
+      'shown',
+      (c) => (c.receive(ready), c.receive('{"type":"error","code":150}')),
+    ],
+  ])('when %s, is %s', (_, stage, happen) => {
+    const { controller } = boundController();
+    happen(controller);
+    jest.advanceTimersByTime(60_000);
+    expect(controller.stage.value).toBe(stage);
+  });
+
+  it('counts the start limit from the first attach of its view, and sends nothing once failed', () => {
+    const controller = new YouTubePlayerController(videoId);
+    jest.advanceTimersByTime(120_000);
+    expect(controller.stage.value).toBe('starting');
+
+    const commands: PlayerCommand[] = [];
+    controller.bindView((command) => commands.push(command));
+    jest.advanceTimersByTime(60_000);
+    expect(controller.stage.value).toBe('failed');
+    controller.receive(ready);
+    expect(controller.stage.value).toBe('failed');
+    expect(commands).toEqual([]);
+  });
+
+  it('stops its start limit when closed', async () => {
+    const { controller } = boundController();
+    await controller.close();
+    jest.advanceTimersByTime(60_000);
+    expect(controller.stage.value).toBe('released');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

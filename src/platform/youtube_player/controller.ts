@@ -1,20 +1,26 @@
 import { ValueNotifier } from '../../lib/observable';
 import { loadVideoCommand, parsePlayerEvent, type PlayerCommand, playerStates } from './bridge';
+import { youtubePlayerSettings } from './settings';
 
-/** 'loading': under the thumbnail; 'shown': playing or in error; 'released': takes no commands. */
-export type PlayerStage = 'loading' | 'shown' | 'released';
+/**
+ * 'starting' until YouTube's player is ready, 'ready' until it plays (both under the thumbnail),
+ * 'shown' once it plays or shows an error of its own, 'failed' when it could not start (its script
+ * unreachable, or no ready within the start limit), 'released' once closed.
+ */
+export type PlayerStage = 'starting' | 'ready' | 'shown' | 'failed' | 'released';
 
 /** How a command reaches the player's page; each platform's view has its own. */
 export type CommandSender = (command: PlayerCommand) => void;
 
 /** One YouTube player for one video, which it loads once its view's player reports ready. */
 export class YouTubePlayerController {
-  readonly stage = new ValueNotifier<PlayerStage>('loading');
+  readonly stage = new ValueNotifier<PlayerStage>('starting');
   /** Whether YouTube's player is in full screen, as its page last reported. */
   readonly isFullscreen = new ValueNotifier(false);
   private ready = false;
   private pending: PlayerCommand[];
   private sender: CommandSender | null = null;
+  private startLimit: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly videoId: string) {
     this.pending = [loadVideoCommand(videoId)];
@@ -24,6 +30,7 @@ export class YouTubePlayerController {
   async close(): Promise<void> {
     if (this.stage.value === 'released') return;
     if (this.ready) this.send({ name: 'stopVideo' });
+    this.stopStartLimit();
     this.pending = [];
     this.sender = null;
     this.stage.value = 'released';
@@ -36,9 +43,15 @@ export class YouTubePlayerController {
     return true;
   }
 
-  /** For the view: how commands reach its page while its web view is attached; null when not. */
+  /**
+   * For the view: how commands reach its page while its web view is attached; null when not. The
+   * page has the start limit to report ready from the first attach on.
+   */
   bindView(sender: CommandSender | null): void {
     this.sender = this.stage.value === 'released' ? null : sender;
+    if (this.sender !== null && this.startLimit === null && this.stage.value === 'starting') {
+      this.startLimit = setTimeout(() => this.fail(), youtubePlayerSettings.startLimitMs);
+    }
   }
 
   /** For the view: a message that its page posted. */
@@ -47,15 +60,29 @@ export class YouTubePlayerController {
     if (event === null || this.stage.value === 'released') return;
     if (event.type === 'fullscreen') {
       this.isFullscreen.value = event.active;
+    } else if (event.type === 'startFailed') {
+      this.fail();
     } else if (event.type === 'ready') {
-      if (this.ready) return;
+      if (this.ready || this.stage.value === 'failed') return;
       this.ready = true;
+      this.stopStartLimit();
+      this.stage.value = 'ready';
       const pending = this.pending;
       this.pending = [];
       for (const command of pending) this.send(command);
     } else if (event.type === 'error' || event.state === playerStates.playing) {
       this.stage.value = 'shown';
     }
+  }
+
+  private fail(): void {
+    this.stopStartLimit();
+    if (this.stage.value === 'starting') this.stage.value = 'failed';
+  }
+
+  private stopStartLimit(): void {
+    if (this.startLimit !== null) clearTimeout(this.startLimit);
+    this.startLimit = null;
   }
 
   private send(command: PlayerCommand): void {

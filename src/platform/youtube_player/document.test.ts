@@ -94,6 +94,11 @@ type PlayerDocument = ReturnType<typeof openDocument>;
 // older one has only the prefixed names and event.
 class FakeDocument {
   readonly exits: string[] = [];
+  /** The elements that the page's script added to its body, such as the API's script. */
+  readonly appended: { tagName: string; src?: string; onerror?: () => void }[] = [];
+  readonly body = {
+    appendChild: (element: FakeDocument['appended'][number]) => this.appended.push(element),
+  };
   fullscreenElement?: object | null;
   webkitFullscreenElement: object | null = null;
   exitFullscreen?: () => Promise<void>;
@@ -114,6 +119,10 @@ class FakeDocument {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
+  createElement(tagName: string): FakeDocument['appended'][number] {
+    return { tagName };
+  }
+
   webkitExitFullscreen(): void {
     this.exits.push('webkitExitFullscreen');
   }
@@ -128,6 +137,16 @@ class FakeDocument {
 }
 
 const load = loadVideoCommand('ep5-tr-TODO');
+
+// Each player a test opened, closed after it: a bound player keeps its start limit running.
+const openedPlayers: YouTubePlayerController[] = [];
+function opened(controller: YouTubePlayerController): YouTubePlayerController {
+  openedPlayers.push(controller);
+  return controller;
+}
+afterEach(() => {
+  for (const controller of openedPlayers.splice(0)) void controller.close();
+});
 const exitFullscreen: PlayerCommand = { name: 'exitFullscreen' };
 // The frame of YouTube's player, as the document's full-screen element.
 const youtubeFrame = { tagName: 'IFRAME' };
@@ -147,7 +166,18 @@ describe('the player document', () => {
       widget_referrer: `${appOrigin}/`,
     });
     expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin">');
-    expect(html).toContain('<script src="https://www.youtube.com/iframe_api"></script>');
+  });
+
+  it("loads the IFrame API from YouTube's main host, and says when that script fails", () => {
+    const page = openDocument(nativeWebView);
+    expect(page.document.appended.map(({ tagName, src }) => [tagName, src])).toEqual([
+      ['script', 'https://www.youtube.com/iframe_api'],
+    ]);
+    page.document.appended[0]!.onerror!();
+    expect(page.posted).toEqual([{ data: `${token}{"type":"startFailed"}` }]);
+    expect(parsePlayerEvent(openPageMessage(page.posted[0]!.data, token))).toEqual({
+      type: 'startFailed',
+    });
   });
 
   it("is titled with the episode's title, as text", () => {
@@ -183,7 +213,8 @@ describe('the player document', () => {
     'keeps a script-closing text in %s inside the script, as data',
     (_, channel, origin, read, value) => {
       const page = openDocument(channel, origin);
-      expect(page.html.match(/<\/script/gi)).toHaveLength(2);
+      // The closing tag of the page's one script, and no other.
+      expect(page.html.match(/<\/script/gi)).toHaveLength(1);
       expect(page.html).not.toContain('<!--');
       expect(read(page)).toBe(value);
     },
@@ -329,7 +360,7 @@ describe('the player document in a frame of the app', () => {
 describe('the player document on Android without WEB_MESSAGE_LISTENER', () => {
   function openOnFallback() {
     const page = openDocument(nativeWebView);
-    const controller = new YouTubePlayerController('ep5-tr-TODO');
+    const controller = opened(new YouTubePlayerController('ep5-tr-TODO'));
     const commands: unknown[] = [];
     controller.bindView((command) => commands.push(command));
     // Each call of the bridge's postMessage, from any frame, as the app's onMessage sees it.
@@ -360,7 +391,7 @@ describe('the player document on Android without WEB_MESSAGE_LISTENER', () => {
     const { page, controller, commands, deliver } = openOnFallback();
     deliver(data);
     expect(commands).toEqual([]);
-    expect(controller.stage.value).toBe('loading');
+    expect(controller.stage.value).toBe('starting');
 
     page.ready();
     page.posted.forEach(({ data: own }) => deliver(own));

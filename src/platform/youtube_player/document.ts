@@ -16,6 +16,7 @@ export function buildPlayerDocument(
   title: string,
 ): string {
   const config = {
+    apiScript: youtubePlayerSettings.apiScript,
     host: youtubePlayerSettings.embedHost,
     playerVars: playerVariables(pageOrigin, playerPageAddress(pageOrigin)),
   };
@@ -59,9 +60,14 @@ window.onYouTubeIframeAPIReady = function () {
     },
   });
 };
+
+// Offline, or with YouTube out of reach, the API's script fails: say so, as no player starts.
+var api = window.document.createElement('script');
+api.src = config.apiScript;
+api.onerror = reportStartFailed;
+window.document.body.appendChild(api);
 })();
 </script>
-<script src="${htmlEscaped(youtubePlayerSettings.apiScript)}"></script>
 </body>
 </html>
 `;

@@ -16,23 +16,27 @@ export interface YouTubePlayerViewProps {
    * without one ("Error 153") or one claiming YouTube's. The browser preview uses its own origin.
    */
   pageOrigin: string;
+  /** Drawn over the player and its thumbnail, such as what says that it is starting. */
+  overlay?: ReactNode;
 }
 
 /** The controller's player at 16:9 and the given width, under its thumbnail until it plays. */
 export function PlayerFrame({
   controller,
   width,
+  overlay,
   children,
 }: {
   controller: YouTubePlayerController;
   width: number;
+  overlay: ReactNode;
   children: ReactNode;
 }) {
   const stage = useNotifierValue(controller.stage);
   return (
     <View testID="youtube-player" style={[styles.frame, { width }]}>
       {children}
-      {stage === 'loading' && (
+      {(stage === 'starting' || stage === 'ready') && (
         <Image
           source={{ uri: youtubeThumbnailAddress(controller.videoId) }}
           testID="player-thumbnail"
@@ -41,6 +45,7 @@ export function PlayerFrame({
           accessibilityIgnoresInvertColors
         />
       )}
+      {overlay}
     </View>
   );
 }

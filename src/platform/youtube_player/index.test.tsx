@@ -28,6 +28,16 @@ const title = 'The Heart of the Life Cycle';
 const ready = '{"type":"ready"}';
 const playing = '{"type":"state","state":1}';
 
+// Each player a test opened, closed after it: a bound player keeps its start limit running.
+const openedPlayers: YouTubePlayerController[] = [];
+function opened(controller: YouTubePlayerController): YouTubePlayerController {
+  openedPlayers.push(controller);
+  return controller;
+}
+afterEach(() => {
+  for (const controller of openedPlayers.splice(0)) void controller.close();
+});
+
 beforeEach(() => {
   mockInjectJavaScript.mockReset();
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
@@ -35,7 +45,7 @@ beforeEach(() => {
 
 describe('YouTubePlayerView', () => {
   function renderPlayer() {
-    const controller = new YouTubePlayerController(videoId);
+    const controller = opened(new YouTubePlayerController(videoId));
     const { unmount } = render(
       <YouTubePlayerView
         controller={controller}

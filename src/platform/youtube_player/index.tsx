@@ -16,7 +16,7 @@ import { decidePlayerNavigation, type PlayerNavigationRequest } from './navigati
 import { usePageMessages } from './page_messages';
 import { youtubePlayerSettings } from './settings';
 
-export { YouTubePlayerController } from './controller';
+export { type PlayerStage, YouTubePlayerController } from './controller';
 export type { YouTubePlayerViewProps } from './frame';
 export { playerAspectRatio } from './settings';
 
@@ -26,6 +26,7 @@ export function YouTubePlayerView({
   width,
   title,
   pageOrigin,
+  overlay,
 }: YouTubePlayerViewProps) {
   const pageAddress = playerPageAddress(pageOrigin);
   const { token, receive } = usePageMessages(controller, pageOrigin);
@@ -54,7 +55,7 @@ export function YouTubePlayerView({
   );
 
   return (
-    <PlayerFrame controller={controller} width={width}>
+    <PlayerFrame controller={controller} width={width} overlay={overlay}>
       <WebView
         ref={bindWebView}
         source={source}

@@ -7,7 +7,7 @@ import { PlayerFrame } from './frame';
 import { newPlayerToken } from './player_token';
 import { youtubePlayerSettings } from './settings';
 
-export { YouTubePlayerController } from './controller';
+export { type PlayerStage, YouTubePlayerController } from './controller';
 export type { YouTubePlayerViewProps } from './frame';
 export { playerAspectRatio } from './settings';
 
@@ -16,6 +16,7 @@ export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({
   controller,
   width,
   title,
+  overlay,
 }) => {
   // A srcdoc frame has the app's origin, which YouTube's player must be told, as it talks to no
   // other; pageOrigin is ignored. Each side takes window messages only from the other.
@@ -55,7 +56,7 @@ export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({
   );
 
   return (
-    <PlayerFrame controller={controller} width={width}>
+    <PlayerFrame controller={controller} width={width} overlay={overlay}>
       <iframe
         ref={bindFrame}
         title={title}

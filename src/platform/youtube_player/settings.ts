@@ -8,6 +8,11 @@ export const youtubePlayerSettings = {
   aspectRatio: 16 / 9,
   /** Behind the player and its thumbnail, as YouTube's own player is. */
   background: '#000000',
+  /**
+   * How long the player has to report ready once its page loads. An embed downloads some 1.2 MB
+   * before it is ready: about 45 s on a slow 3G line (400 kbit/s, 2 s round trips).
+   */
+  startLimitMs: 60_000,
 } as const;
 
 /** The shape of the player's box, width over height. */

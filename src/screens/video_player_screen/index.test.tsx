@@ -139,7 +139,7 @@ describe('VideoPlayerScreen', () => {
     await watch(2);
     pressBack();
     await watch(2);
-    expect(stages()).toEqual(['released', 'loading']);
+    expect(stages()).toEqual(['released', 'starting']);
     pressBack();
     expect(stages()).toEqual(['released', 'released']);
   });
@@ -182,7 +182,7 @@ describe('VideoPlayerScreen', () => {
     expect(pressSystemBack()).toBe(true);
     expect(page?.log.at(-1)).toEqual({ name: 'exitFullscreen' });
     expect(screen.queryByText('Watch 1')).toBeNull();
-    expect(stages()).toEqual(['loading']);
+    expect(stages()).toEqual(['ready']);
 
     await page?.reportFullscreen(false);
     expect(pressSystemBack()).toBe(true);
@@ -277,5 +277,93 @@ describe.each([
     expect(screen.getByText('Watch 3')).toBeOnTheScreen();
     expect(playerPages[0]?.log).toEqual(['attached', 'detached']);
     expect(stages()).toEqual(['released']);
+  });
+});
+
+describe('a player that cannot start', () => {
+  const startFailed = '{"type":"startFailed"}';
+  const unreachable = "This video can't be reached. Check your internet connection.";
+
+  function failureView() {
+    return screen.queryByText(unreachable);
+  }
+
+  // The connectivity library's listeners, which it calls until they unsubscribe.
+  const connectionListeners = new Set<(state: object) => void>();
+  beforeEach(() => {
+    connectionListeners.clear();
+    jest
+      .requireMock<{ addEventListener: jest.Mock }>('@react-native-community/netinfo')
+      .addEventListener.mockImplementation((listener: (state: object) => void) => {
+        connectionListeners.add(listener);
+        return () => connectionListeners.delete(listener);
+      });
+  });
+
+  // The phone's connection as the library reports it to its listeners.
+  function reportConnection(...states: boolean[]) {
+    act(() => {
+      for (const isConnected of states) {
+        for (const listener of [...connectionListeners]) listener({ isConnected });
+      }
+    });
+  }
+
+  it('shows a spinner named for screen readers over the thumbnail until the player is ready', async () => {
+    renderApp([1]);
+    await watch(1);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-thumbnail')).toBeOnTheScreen();
+    playerPages[0]?.post(ready);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByTestId('player-thumbnail')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void]>([
+    ['its script cannot be loaded', () => playerPages[0]?.post(startFailed)],
+    ['no ready comes within its limit', () => act(() => jest.advanceTimersByTime(60_000))],
+  ])('says so when %s, and Try again builds a player that plays', async (_, fail) => {
+    jest.useFakeTimers();
+    renderApp([1]);
+    await watch(1);
+    fail();
+    expect(failureView()).toBeOnTheScreen();
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+    expect(stages()).toEqual(['failed']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    expect(failureView()).toBeNull();
+    expect(playerPages).toHaveLength(2);
+    playerPages[1]?.post(ready);
+    expect(playerPages[1]?.log).toEqual(['attached', loadVideoCommand(recordings[1]!.en!)]);
+    expect(stages()).toEqual(['released', 'ready']);
+    jest.useRealTimers();
+  });
+
+  it('leaves a YouTube error to YouTube’s own message', async () => {
+    renderApp([1]);
+    await watch(1);
+    playerPages[0]?.post(ready);
+    playerPages[0]?.post('{"type":"error","code":150}');
+    expect(failureView()).toBeNull();
+    expect(screen.getByTestId('youtube-player')).toBeOnTheScreen();
+    expect(stages()).toEqual(['shown']);
+  });
+
+  it('tries once more when the connection comes back, not while it is playing', async () => {
+    renderApp([1]);
+    await watch(1);
+    playerPages[0]?.post(startFailed);
+    reportConnection(false, true);
+    await act(async () => undefined);
+    expect(playerPages).toHaveLength(2);
+    expect(failureView()).toBeNull();
+
+    playerPages[1]?.post(ready);
+    reportConnection(false, true);
+    await act(async () => undefined);
+    expect(playerPages).toHaveLength(2);
+    expect(stages()).toEqual(['released', 'ready']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import {
@@ -9,10 +9,17 @@ import {
 
 import { useNotifierValue, ValueNotifier } from '../../lib/observable';
 import { useMountedRef } from '../../lib/use_mounted_ref';
+import { addEscapeKeyListener } from '../../platform/accessibility';
 import { BlurredContent } from '../../platform/blur';
-import { allowAnyOrientation, turnToLandscape } from '../../platform/device';
+import {
+  addConnectionRegainedListener,
+  addForegroundListener,
+  allowAnyOrientation,
+  turnToLandscape,
+} from '../../platform/device';
 import {
   playerAspectRatio,
+  type PlayerStage,
   YouTubePlayerController,
   YouTubePlayerView,
 } from '../../platform/youtube_player';
@@ -21,10 +28,11 @@ import { colors } from '../../constants/theme';
 import { VideoItem } from '../../models/video_item';
 import { useLanguage } from '../../services/use_language';
 import { useBackAction } from '../../navigation/back_action';
+import { useIsOnTop } from '../../navigation/is_on_top';
 import { type PageProps, useBeforeRemove, usePage } from '../../navigation/page_stack';
 import { FloatingBackButton } from '../../widgets/floating_back_button';
-import { Icon } from '../../widgets/icon';
 import { playerWidth } from './player_layout';
+import { PlayerStarting, Unavailable, Unreachable } from './player_notices';
 
 /** The player page of the episode number given; a stale number finds no recording. */
 export function VideoPlayerPage({ params }: PageProps<'player'>) {
@@ -37,13 +45,12 @@ export function VideoPlayerPage({ params }: PageProps<'player'>) {
 export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   const { code, t } = useLanguage();
   const title = t(video.titleKey);
-  // The player of the recording chosen at mount; null when the episode has none.
-  const [player] = useState(() => {
-    const videoId = VideoItem.youtubeIdFor(video.id, code);
-    return videoId === null ? null : new YouTubePlayerController(videoId);
-  });
+  const { player, attempt, retry } = usePlayer(video, code);
+  const stage = useNotifierValue(player?.stage ?? noStage);
+  useRetryWhenBack(stage === 'failed', retry);
   const canRotate = usePageOrientation(player);
   const page = usePage();
+  useEscapeToLeave(page.pop);
   const insets = useSafeAreaInsets();
   const frame = useSafeAreaFrame();
   const blurredContent = useRef<View>(null);
@@ -75,13 +82,17 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
       <BlurredContent ref={blurredContent} style={[styles.safeArea, insetPadding(insets)]}>
         {player === null ? (
           <Unavailable />
+        ) : stage === 'failed' ? (
+          <Unreachable onRetry={retry} />
         ) : (
           canRotate && (
             <YouTubePlayerView
+              key={attempt}
               controller={player}
               width={width}
               title={title}
               pageOrigin={siteBase}
+              overlay={stage === 'starting' && <PlayerStarting />}
             />
           )
         )}
@@ -99,16 +110,46 @@ function PageHeading({ title }: { title: string }) {
   );
 }
 
-function Unavailable() {
-  const { t } = useLanguage();
-  return (
-    <>
-      <Icon name="alert-circle" size={64} color={colors.danger} />
-      <Text style={styles.unavailableText}>{t('video_unavailable')}</Text>
-    </>
-  );
+// The player of the recording chosen at mount, null when the episode has none; `retry` builds
+// it anew, with a web view and a page of its own, for the same recording.
+function usePlayer(video: VideoItem, code: string) {
+  const [videoId] = useState(() => VideoItem.youtubeIdFor(video.id, code));
+  const [current, setCurrent] = useState(() => ({
+    attempt: 1,
+    player: videoId === null ? null : new YouTubePlayerController(videoId),
+  }));
+  const { player, attempt } = current;
+  const retry = useCallback(() => {
+    if (player === null) return;
+    void player.close();
+    setCurrent({ attempt: attempt + 1, player: new YouTubePlayerController(player.videoId) });
+  }, [player, attempt]);
+  return { ...current, retry };
 }
 
+// A player that could not start tries once more as the app comes back to the foreground or the
+// connection comes back.
+function useRetryWhenBack(failed: boolean, retry: () => void): void {
+  const retryNow = useEffectEvent(retry);
+  useEffect(() => {
+    if (!failed) return;
+    const stopForeground = addForegroundListener(() => retryNow());
+    const stopConnection = addConnectionRegainedListener(() => retryNow());
+    return () => {
+      stopForeground();
+      stopConnection();
+    };
+  }, [failed]);
+}
+
+// A keyboard's Escape leaves the page in front, as its back button does.
+function useEscapeToLeave(leave: () => void): void {
+  const isOnTop = useIsOnTop();
+  const leaveNow = useEffectEvent(leave);
+  useEffect(() => (isOnTop ? addEscapeKeyListener(() => leaveNow()) : undefined), [isOnTop]);
+}
+
+const noStage = new ValueNotifier<PlayerStage | null>(null);
 const neverFullscreen = new ValueNotifier(false);
 
 // Follows the phone's orientation, and turns to landscape in YouTube's full screen. Returns
@@ -146,11 +187,4 @@ const styles = StyleSheet.create({
   },
   // One point, clipped: out of sight, yet read by screen readers, which skip what is not shown.
   visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
-  unavailableText: {
-    marginTop: 16,
-    marginHorizontal: 32,
-    color: colors.white,
-    fontSize: 17,
-    textAlign: 'center',
-  },
 });

@@ -23,13 +23,18 @@ import {
 } from './__fixtures__/web_view_orders';
 
 jest.mock('../../platform/web_view');
-// The pages' listeners for the app's return to the foreground.
+// The pages' listeners for the app's return to the foreground and the connection's.
 const mockForeground = new Set<() => void>();
+const mockConnection = new Set<() => void>();
 jest.mock('../../platform/device', () => ({
   ...jest.requireActual('../../platform/device'),
   addForegroundListener: (listener: () => void) => {
     mockForeground.add(listener);
     return () => mockForeground.delete(listener);
+  },
+  addConnectionRegainedListener: (listener: () => void) => {
+    mockConnection.add(listener);
+    return () => mockConnection.delete(listener);
   },
 }));
 
@@ -40,6 +45,7 @@ type TestNode = ReturnType<typeof screen.UNSAFE_getByType>;
 
 const openURL = jest.mocked(Linking.openURL);
 const comeToForeground = () => act(() => mockForeground.forEach((listener) => listener()));
+const regainConnection = () => act(() => mockConnection.forEach((listener) => listener()));
 
 // What the page asked of its web views and the phone since the last look.
 function asksSince(seen: { views: number; commands: number; opened: number }): PageAsk[] {
@@ -355,15 +361,18 @@ describe('WebViewPage', () => {
       expect(errorTitle()).toBeNull();
     });
 
-    it('tries again on coming back to the foreground only while the view shows', () => {
+    it.each([
+      ['coming back to the foreground', comeToForeground],
+      ['the connection coming back', regainConnection],
+    ])('tries again on %s only while the view shows', (_, comeBack) => {
       const { view } = showPage();
       sendRows(view, androidLoad(home, false));
-      comeToForeground();
+      comeBack();
       sendRows(view, android.failed(partners, false, { afterPage: true }));
-      comeToForeground();
-      comeToForeground();
+      comeBack();
+      comeBack();
       sendRows(view, androidLoad(partners, true));
-      comeToForeground();
+      comeBack();
       // One try, and none while it runs or after the page is back.
       expect(view.commands).toEqual([{ source: home }, 'reload']);
     });

@@ -5,7 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { lazyComponent } from '../../lib/lazy_component';
 import { inertProps } from '../../platform/accessibility';
 import { BlurredContent } from '../../platform/blur';
-import { addForegroundListener, openExternally } from '../../platform/device';
+import {
+  addConnectionRegainedListener,
+  addForegroundListener,
+  openExternally,
+} from '../../platform/device';
 import { KeyboardSpace } from '../../platform/keyboard';
 import {
   SiteWebView,
@@ -139,11 +143,20 @@ function useSitePage(url: string, onLoaded: (() => void) | undefined) {
     onLoaded?.();
   }, [state.firstLoadSettled, onLoaded]);
 
+  // A failed page tries once more as the app comes back to the foreground or the connection
+  // comes back; one that loaded is never loaded again by this.
   const failed = state.failure !== null;
-  useEffect(
-    () => (failed ? addForegroundListener(() => dispatch({ type: 'foreground' })) : undefined),
-    [failed],
-  );
+  useEffect(() => {
+    if (!failed) return;
+    const stopForeground = addForegroundListener(() => dispatch({ type: 'foreground' }));
+    const stopConnection = addConnectionRegainedListener(() =>
+      dispatch({ type: 'connectionRegained' }),
+    );
+    return () => {
+      stopForeground();
+      stopConnection();
+    };
+  }, [failed]);
 
   useEffect(() => {
     if (state.externalLink !== null) openExternally(state.externalLink.url);

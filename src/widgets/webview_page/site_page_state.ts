@@ -68,7 +68,9 @@ export type SitePageEvent =
   /** The user pressed the error view's button: to try again, or for the phone's browser. */
   | { readonly type: 'retry' }
   /** The app came back to the foreground, perhaps with the network back too. */
-  | { readonly type: 'foreground' };
+  | { readonly type: 'foreground' }
+  /** The phone's connection came back after it was lost. */
+  | { readonly type: 'connectionRegained' };
 
 // Enough to recognise the echoes of the last few refusals.
 const REFUSALS_KEPT = 8;
@@ -200,6 +202,7 @@ function applyEvent(state: SitePageState, event: SitePageEvent): SitePageState {
       if (state.failure?.remedy === 'browser') return withExternalLink(state, state.failure.url);
       return tryAgain(state);
     case 'foreground':
+    case 'connectionRegained':
       return tryAgain(state);
   }
 }

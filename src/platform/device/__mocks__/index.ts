@@ -10,8 +10,12 @@
 // once the lock is in place; the real adapter absorbs every failure, so these never fail.
 import type * as Device from '..';
 
-export const { addForegroundListener, deviceLanguage, openExternally } =
-  jest.requireActual<typeof Device>('..');
+export const {
+  addConnectionRegainedListener,
+  addForegroundListener,
+  deviceLanguage,
+  openExternally,
+} = jest.requireActual<typeof Device>('..');
 
 /** What the app asked of the phone's orientation since the last reset, in order. */
 export const orientationRequests: ('portrait' | 'any' | 'landscape')[] = [];

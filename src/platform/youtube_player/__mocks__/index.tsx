@@ -18,7 +18,7 @@ import { PlayerFrame, type YouTubePlayerViewProps } from '../frame';
 import { type NativeMessageFields, usePageMessages } from '../page_messages';
 
 export { loadVideoCommand } from '../bridge';
-export { YouTubePlayerController } from '../controller';
+export { type PlayerStage, YouTubePlayerController } from '../controller';
 export { playerAspectRatio } from '../settings';
 
 /** The player page of one view, as a test sees and drives it. */
@@ -97,6 +97,7 @@ export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({
   width,
   title,
   pageOrigin,
+  overlay,
 }: YouTubePlayerViewProps) => {
   const { token, receive } = usePageMessages(controller, pageOrigin);
   const [page] = useState(() => new FakePlayerPage(controller, pageOrigin, title, token, receive));
@@ -105,7 +106,7 @@ export const YouTubePlayerView: typeof NativePlayer.YouTubePlayerView = ({
     [page],
   );
   return (
-    <PlayerFrame controller={controller} width={width}>
+    <PlayerFrame controller={controller} width={width} overlay={overlay}>
       <View ref={attach} style={{ flex: 1 }} />
     </PlayerFrame>
   );
