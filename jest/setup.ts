@@ -12,9 +12,12 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   default: { set: jest.fn(async () => true) },
 }));
 
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock'),
-);
+// expo-network ships no Jest mock. Online, with no change until a test reports one to the
+// listeners it finds in the mock's calls.
+jest.mock('expo-network', () => ({
+  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true })),
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
 
 // Children render at once, with the insets given to SafeAreaProvider's initialMetrics.
 jest.mock(

@@ -31,8 +31,8 @@ const PROJECT_FILES = [
 ];
 const RECORDING_IDS = 'src/models/youtube_ids.json';
 const ACCENT = '#1565C0';
-// The connectivity library's ACCESS_NETWORK_STATE tells a failed page when the connection is
-// back, a permission granted at install; its ACCESS_WIFI_STATE, for Wi-Fi details, is blocked.
+// expo-network's ACCESS_NETWORK_STATE tells a failed page when the connection is back, a
+// permission granted at install; its ACCESS_WIFI_STATE, for the Wi-Fi address, is blocked.
 const ALLOWED_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',

@@ -288,19 +288,19 @@ describe('a player that cannot start', () => {
     return screen.queryByText(unreachable);
   }
 
-  // The connectivity library's listeners, which it calls until they unsubscribe.
+  // The system's connection listeners, which it calls until they unsubscribe.
   const connectionListeners = new Set<(state: object) => void>();
   beforeEach(() => {
     connectionListeners.clear();
     jest
-      .requireMock<{ addEventListener: jest.Mock }>('@react-native-community/netinfo')
-      .addEventListener.mockImplementation((listener: (state: object) => void) => {
+      .requireMock<{ addNetworkStateListener: jest.Mock }>('expo-network')
+      .addNetworkStateListener.mockImplementation((listener: (state: object) => void) => {
         connectionListeners.add(listener);
-        return () => connectionListeners.delete(listener);
+        return { remove: () => connectionListeners.delete(listener) };
       });
   });
 
-  // The phone's connection as the library reports it to its listeners.
+  // The phone's connection as the system reports its changes.
   function reportConnection(...states: boolean[]) {
     act(() => {
       for (const isConnected of states) {
