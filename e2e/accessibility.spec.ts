@@ -1,6 +1,6 @@
 import en from '../assets/translations/en.json';
-import { expect, keyboardWalk, startApp, startAppOverSite, test } from './app';
-import { audit } from './queries';
+import { expect, keyboardWalk, openApp, splashLogo, startApp, startAppOverSite, test } from './app';
+import { audit, nestedProgressBars } from './queries';
 
 for (const dark of [true, false]) {
   test(`the main screen, the language sheet, the video list and the player page pass axe-core over the ${dark ? 'dark' : 'light'} site page`, async ({
@@ -41,4 +41,62 @@ test('the error view of a site page that cannot be reached passes axe-core', asy
   const home = page.getByRole('tabpanel', { name: en.home });
   await expect(home.getByRole('button', { name: en.try_again })).toBeVisible();
   expect(await audit(page), 'the error view').toEqual([]);
+});
+
+// While something loads: the start-up overlay, a tab whose page is on its way and the error view
+// trying again. Each shows one progress bar, named, and nothing inside another.
+
+test('the start-up overlay passes axe-core, its spinner one progress bar named Loading', async ({
+  newAppPage,
+  standIns,
+}) => {
+  standIns.holdSitePage('/');
+  const page = await newAppPage();
+  await openApp(page);
+  await expect(splashLogo(page)).toBeVisible();
+  // The overlay is the screen's main content, the spinner in it; the main screen beneath is out
+  // of reach of screen readers.
+  const main = page.getByRole('main');
+  await expect(main).toHaveCount(1);
+  await expect(main.getByLabel('Nerilo Mobile', { exact: true })).toBeVisible();
+  await expect(main.getByRole('progressbar', { name: en.loading })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(1);
+  await expect(nestedProgressBars(page)).toHaveCount(0);
+  expect(await audit(page), 'the start-up overlay').toEqual([]);
+  // Still starting: what was audited was the overlay.
+  await expect(splashLogo(page)).toBeVisible();
+});
+
+test('a tab whose page is still loading passes axe-core', async ({ newAppPage, standIns }) => {
+  standIns.holdSitePage('/Page/Partners');
+  const page = await newAppPage();
+  await startApp(page);
+  await page.getByRole('tab', { name: en.partners }).click();
+  const partners = page.getByRole('tabpanel', { name: en.partners });
+  await expect(partners.getByRole('progressbar', { name: en.loading })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(1);
+  await expect(nestedProgressBars(page)).toHaveCount(0);
+  expect(await audit(page), 'the loading tab').toEqual([]);
+  await expect(partners.getByRole('progressbar', { name: en.loading })).toBeVisible();
+});
+
+test('the error view trying again passes axe-core', async ({ newAppPage, standIns }) => {
+  standIns.siteReachable = false;
+  const page = await newAppPage();
+  await startApp(page);
+  const home = page.getByRole('tabpanel', { name: en.home });
+  const tryAgain = home.getByRole('button', { name: en.try_again });
+  await expect(tryAgain).toBeVisible();
+
+  // The site answers again, but keeps the page waiting: the error view spins in Try again's place.
+  standIns.siteReachable = true;
+  standIns.holdSitePage('/');
+  await tryAgain.click();
+  await expect(home.getByRole('heading', { name: en.load_failed_title })).toBeVisible();
+  await expect(home.getByRole('progressbar', { name: en.loading })).toBeVisible();
+  await expect(tryAgain).toBeHidden();
+  await expect(page.getByRole('progressbar')).toHaveCount(1);
+  await expect(nestedProgressBars(page)).toHaveCount(0);
+  expect(await audit(page), 'the error view trying again').toEqual([]);
+  await expect(home.getByRole('progressbar', { name: en.loading })).toBeVisible();
 });

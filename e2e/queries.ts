@@ -17,6 +17,14 @@ export function iconsOf(scope: Page | Locator): Locator {
 }
 
 /**
+ * Progress bars inside another, which a screen reader would meet twice: a progress bar is one
+ * element, without children of its own for screen readers.
+ */
+export function nestedProgressBars(page: Page): Locator {
+  return page.locator('[role="progressbar"] [role="progressbar"]');
+}
+
+/**
  * What axe-core finds on the screen as it stands: each violation by its rule and the
  * elements it names. The site's pages and the player are other documents, so only the
  * frames themselves are audited, not what they show. The builder's own run goes into every

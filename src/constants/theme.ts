@@ -26,6 +26,10 @@ export const colors = {
   /** Opaque: a busy page under the dim must not show through the sheet's rows. */
   sheet: '#FFFFFF',
   pressed: 'rgba(0, 0, 0, 0.08)',
+  /** Android's ripple on a light control, as dark as the system's own on a light theme. */
+  ripple: 'rgba(0, 0, 0, 0.12)',
+  /** Android's ripple on a dark or accent-coloured control. */
+  rippleOnDark: 'rgba(255, 255, 255, 0.24)',
 } as const;
 
 /** How a control that the finger holds down shows it: dimmed, as iOS dims its buttons. */
@@ -43,6 +47,9 @@ export const sizes = {
   tabBarGap: 12,
   /** The widest that a bottom sheet grows, on a phone on its side or a tablet: an upright phone's. */
   sheetMaxWidth: 430,
+  /** The keyboard focus ring's thickness, and its gap outside the control's edge. */
+  focusRingWidth: 2,
+  focusRingGap: 2,
 } as const;
 
 /** The height that the main screen's floating tab bar covers above the screen's bottom edge. */

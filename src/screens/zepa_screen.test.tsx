@@ -1,10 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Platform, processColor, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { phone, StackHarness } from '../../jest/stack_harness';
 import { pressSystemBack } from '../../jest/system_back';
 import { moveScreenReaderFocus } from '../platform/accessibility';
-import { floatingTopClearance } from '../constants/theme';
+import { colors, floatingTopClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
@@ -56,6 +56,20 @@ function renderList(metrics = phone) {
 }
 
 type Element = ReturnType<typeof screen.getByText>;
+
+// What a control shows while a finger holds it down: Android's ripple on its view, and the
+// style that its Pressable renders it with then.
+function heldDown(control: Element) {
+  let pressable = control.parent;
+  while (pressable !== null && typeof pressable.props.style !== 'function') {
+    pressable = pressable.parent;
+  }
+  if (pressable === null) throw new Error('the control is no Pressable styled by its state');
+  return {
+    ripple: control.props.nativeForegroundAndroid as { color: unknown } | undefined,
+    style: StyleSheet.flatten(pressable.props.style({ pressed: true })),
+  };
+}
 
 // The native scroll view that shows the element.
 function scrollViewOf(element: Element): Element {
@@ -191,5 +205,33 @@ describe('ZepaScreen', () => {
         ([view]) => (view.props as { accessibilityLabel?: string }).accessibilityLabel,
       );
     expect(focused).toEqual(['Video 5: Title 5, In Turkish']);
+  });
+
+  it("on Android, ripples in each card's rounded shape, and does not dim it", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    LocaleService.notifier.value = 'en';
+    await AppLocalizations.load('en');
+    renderList();
+    const cards = screen.getAllByRole('button');
+    expect(cards).toHaveLength(8);
+    for (const card of cards) {
+      const held = heldDown(card);
+      expect(held.ripple).toMatchObject({ color: processColor(colors.ripple), borderless: false });
+      expect(held.style).toMatchObject({ borderRadius: 14, overflow: 'hidden' });
+      expect(held.style.opacity).toBeUndefined();
+    }
+  });
+
+  it('on iOS, dims a held card, with no ripple', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    LocaleService.notifier.value = 'en';
+    await AppLocalizations.load('en');
+    renderList();
+    for (const card of screen.getAllByRole('button')) {
+      const held = heldDown(card);
+      expect(held.ripple).toBeUndefined();
+      expect(held.style.opacity).toBe(0.6);
+      expect(held.style.overflow).toBeUndefined();
+    }
   });
 });

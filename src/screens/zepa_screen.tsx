@@ -1,15 +1,24 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveScreenReaderFocus, scaledText } from '../platform/accessibility';
 import { AppLanguages } from '../constants/app_constants';
-import { colors, floatingTopClearance, pressedFeedback, tabBarClearance } from '../constants/theme';
+import { colors, floatingTopClearance, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
 import { type Language, useLanguage } from '../services/use_language';
 import { useIsOnTop } from '../navigation/is_on_top';
 import { usePage } from '../navigation/page_stack';
+import { controlFeedback } from '../widgets/control_feedback';
 import { Icon } from '../widgets/icon';
 
 const LIST_END_MARGIN = 16;
@@ -57,11 +66,25 @@ export function ZepaScreen() {
       overScrollMode="always"
       // The list shows its content below the status bar and clear of the side insets, but not
       // of the bottom inset: it runs down to the screen's edge, under the floating tab bar.
-      style={{ marginTop: insets.top, marginLeft: insets.left, marginRight: insets.right }}
+      style={[
+        { marginTop: insets.top, marginLeft: insets.left, marginRight: insets.right },
+        Platform.OS === 'web' && focusClearance(insets),
+      ]}
       // Below the status bar, the heading starts clear of the floating language button's row.
       contentContainerStyle={{ paddingTop: floatingTopClearance(insets.top) - insets.top }}
     />
   );
+}
+
+// In a browser, a card that the keyboard focuses scrolls into view clear of the floating language
+// button's row and of the tab bar, its focus ring and a margin with it: CSS's scroll padding,
+// which React Native's style types leave out.
+function focusClearance(insets: { top: number; bottom: number }): ViewStyle {
+  const scrollPadding = {
+    scrollPaddingTop: floatingTopClearance(insets.top) - insets.top + LIST_END_MARGIN,
+    scrollPaddingBottom: tabBarClearance(insets.bottom) + LIST_END_MARGIN,
+  };
+  return scrollPadding as ViewStyle;
 }
 
 // On top again, the list returns the screen reader's focus to the card that opened the player:
@@ -116,7 +139,7 @@ function VideoCard({
       accessibilityRole="button"
       accessibilityLabel={playsTurkish ? `${label}: ${title}, ${inTurkish}` : `${label}: ${title}`}
       onPress={() => onOpen(video.id)}
-      style={({ pressed }) => [styles.card, pressed && pressedFeedback]}
+      {...controlFeedback(styles.card)}
     >
       <LinearGradient
         colors={[colors.accent, colors.accentLight]}

@@ -7,7 +7,8 @@ const IOS_LARGE_DIAMETER = 37;
 
 /**
  * An activity indicator exactly `2 * radius` wide, grey unless told (Android's default would be
- * the accent). With a `label`, screen readers meet it as a progress bar of that name.
+ * the accent). Screen readers meet it as one progress bar named `label`: give it no named
+ * progress bar around it, which would make two.
  */
 export function ActivitySpinner({
   radius,
@@ -15,11 +16,23 @@ export function ActivitySpinner({
   color = colors.spinner,
 }: {
   radius: number;
-  label?: string;
+  /** Its name for screen readers, in the app's language: what is in progress. */
+  label: string;
   color?: string;
 }) {
   const diameter = 2 * radius;
-  const naming = label === undefined ? {} : { accessibilityLabel: label };
+  // The props reach the platform's indicator itself, not the view that React Native wraps it
+  // in. iOS: `accessible` makes it one element, whose label VoiceOver reads instead of
+  // UIActivityIndicatorView's own "In progress". Android: its view manager has no `accessible`
+  // but takes `screenReaderFocusable`, so that TalkBack stops on the progress bar's frame as one
+  // element and reads the label (the label is its content description), not the bar inside.
+  // The browser: React Native for the web makes it a progress bar, the label its name.
+  const naming = {
+    accessible: true,
+    screenReaderFocusable: true,
+    accessibilityRole: 'progressbar',
+    accessibilityLabel: label,
+  } as const;
   if (Platform.OS !== 'ios') {
     return <ActivityIndicator size={diameter} color={color} {...naming} />;
   }

@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 import type { RefObject } from 'react';
 
 import { BlurBackdrop } from '../platform/blur';
-import { colors, pressedFeedback, sizes } from '../constants/theme';
+import { colors, sizes } from '../constants/theme';
 import { useLanguage } from '../services/use_language';
+import { controlFeedback } from './control_feedback';
 import { Icon } from './icon';
 
 const CHEVRON_SIZE = 22;
@@ -36,12 +37,14 @@ export function FloatingBackButton({
       accessibilityRole="button"
       accessibilityLabel={t('back')}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        light && styles.shadow,
-        { top: topInset + sizes.floatingTopGap, left: leftInset + sizes.edgeInset },
-        pressed && pressedFeedback,
-      ]}
+      {...controlFeedback(
+        [
+          styles.button,
+          light && styles.shadow,
+          { top: topInset + sizes.floatingTopGap, left: leftInset + sizes.edgeInset },
+        ],
+        { onDark: !light },
+      )}
     >
       <BlurBackdrop
         blurredContent={blurredContent}

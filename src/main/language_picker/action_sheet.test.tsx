@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal } from 'react-native';
+import { Modal, Platform, processColor, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '../../constants/theme';
 import { iconGlyphs } from '../../widgets/icon';
 import { ActionSheet, type SheetAction } from './action_sheet';
 
@@ -18,6 +19,20 @@ function OpenSheet({ actions }: { actions: SheetAction[] }) {
 }
 
 type Element = ReturnType<typeof screen.getByText>;
+
+// What a control shows while a finger holds it down: Android's ripple on its view, and the
+// style that its Pressable renders it with then.
+function heldDown(control: Element) {
+  let pressable = control.parent;
+  while (pressable !== null && typeof pressable.props.style !== 'function') {
+    pressable = pressable.parent;
+  }
+  if (pressable === null) throw new Error('the control is no Pressable styled by its state');
+  return {
+    ripple: control.props.nativeForegroundAndroid as { color: unknown } | undefined,
+    style: StyleSheet.flatten(pressable.props.style({ pressed: true })),
+  };
+}
 
 // The nearest view of the platform's above an element, as the layout places it.
 function hostParent(element: Element): Element {
@@ -138,5 +153,42 @@ describe('ActionSheet', () => {
     close();
     expect(screen.queryByText('Pick one')).toBeNull();
     expect(pressed).not.toHaveBeenCalled();
+  });
+
+  const choices: SheetAction[] = [
+    { key: 'a', label: 'Alfa', onPress: () => undefined },
+    { key: 'b', label: 'Bravo', selected: true, onPress: () => undefined },
+  ];
+
+  it('on Android, ripples in the rows and in Cancel, and does not highlight them', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    open(choices);
+    const controls = [
+      ...screen.getAllByRole('radio'),
+      screen.getByRole('button', { name: 'Cancel' }),
+    ];
+    expect(controls).toHaveLength(3);
+    for (const control of controls) {
+      const held = heldDown(control);
+      expect(held.ripple).toMatchObject({ color: processColor(colors.ripple), borderless: false });
+      expect(held.style.overflow).toBe('hidden');
+      expect(held.style.backgroundColor).not.toBe(colors.pressed);
+      expect(held.style.opacity).toBeUndefined();
+    }
+    // Cancel clips its ripple to its rounded corners.
+    expect(heldDown(controls[2]!).style.borderRadius).toBe(14);
+  });
+
+  it('on iOS, highlights a held row or Cancel, with no ripple', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    open(choices);
+    for (const control of [
+      ...screen.getAllByRole('radio'),
+      screen.getByRole('button', { name: 'Cancel' }),
+    ]) {
+      const held = heldDown(control);
+      expect(held.ripple).toBeUndefined();
+      expect(held.style.backgroundColor).toBe(colors.pressed);
+    }
   });
 });

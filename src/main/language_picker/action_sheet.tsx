@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dialogNaming, scaledText, textLanguage } from '../../platform/accessibility';
 import { SheetTransition } from '../../platform/sheet';
 import { colors, sizes } from '../../constants/theme';
+import { controlFeedback } from '../../widgets/control_feedback';
 import { Icon } from '../../widgets/icon';
 
 /** One choice of an action sheet. */
@@ -99,7 +100,7 @@ function Sheet({
             {content.title}
           </Text>
           <ScrollView style={styles.rows} alwaysBounceVertical={false}>
-            {content.actions.map((action) => (
+            {content.actions.map((action, index) => (
               <Pressable
                 key={action.key}
                 role="radio"
@@ -107,7 +108,10 @@ function Sheet({
                 aria-checked={action.selected === true}
                 {...(action.language !== undefined && textLanguage(action.language))}
                 onPress={() => choose(action)}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                {...controlFeedback(
+                  [styles.action, index === content.actions.length - 1 && styles.lastAction],
+                  { held: styles.pressed, ringInside: true },
+                )}
               >
                 {action.prefix && (
                   <Text style={styles.actionText} {...flagScaling}>
@@ -131,7 +135,7 @@ function Sheet({
           role="button"
           accessibilityLabel={content.cancelLabel}
           onPress={onClose}
-          style={({ pressed }) => [styles.group, styles.cancelButton, pressed && styles.pressed]}
+          {...controlFeedback([styles.group, styles.cancelButton], { held: styles.pressed })}
         >
           <Text style={styles.cancel} {...labelScaling}>
             {content.cancelLabel}
@@ -174,6 +178,7 @@ const checkScaling = scaledText({ maxScale: CHECK_MAX_SCALE });
 // Both sides as wide as the checkmark and its gap, so every row's flag and name keep a centre.
 const ROW_SIDE = ROW_EDGE + Math.ceil((CHECK_GAP + CHECK_SIZE) * CHECK_MAX_SCALE);
 const RISE_DISTANCE = 600;
+const GROUP_RADIUS = 14;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
@@ -187,7 +192,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SHEET_GAP,
     gap: SHEET_GAP,
   },
-  group: { backgroundColor: colors.sheet, borderRadius: 14, overflow: 'hidden' },
+  group: { backgroundColor: colors.sheet, borderRadius: GROUP_RADIUS, overflow: 'hidden' },
   choices: { flexShrink: 1 },
   rows: { flexGrow: 0, flexShrink: 1 },
   title: {
@@ -209,6 +214,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.hairline,
   },
+  // Rounded as the sheet's bottom corners, which it fills: its focus ring follows them.
+  lastAction: { borderBottomLeftRadius: GROUP_RADIUS, borderBottomRightRadius: GROUP_RADIUS },
   cancelButton: {
     minHeight: 57,
     alignItems: 'center',

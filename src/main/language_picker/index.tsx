@@ -6,9 +6,10 @@ import { useAfterFirstPaint } from '../../lib/use_after_first_paint';
 import { scaledText } from '../../platform/accessibility';
 import { BlurBackdrop } from '../../platform/blur';
 import { AppLanguages, languageTag } from '../../constants/app_constants';
-import { colors, pressedFeedback, sizes } from '../../constants/theme';
+import { colors, sizes } from '../../constants/theme';
 import { LocaleService } from '../../services/locale_service';
 import { type Language, useLanguage } from '../../services/use_language';
+import { controlFeedback } from '../../widgets/control_feedback';
 import { Icon } from '../../widgets/icon';
 import type { ActionSheetContent } from './action_sheet';
 
@@ -42,7 +43,7 @@ export function LanguagePicker({ blurredContent }: { blurredContent: RefObject<V
         role="button"
         accessibilityLabel={`${language.t('select_language')}: ${row.name}`}
         onPress={openSheet}
-        style={({ pressed }) => [styles.pill, pressed && pressedFeedback]}
+        {...controlFeedback(styles.pill)}
       >
         <BlurBackdrop
           blurredContent={blurredContent}

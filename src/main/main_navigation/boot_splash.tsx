@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../constants/theme';
+import { useLanguage } from '../../services/use_language';
 import { ActivitySpinner } from '../../widgets/activity_spinner';
 
 const appTitle = 'Nerilo Mobile';
@@ -12,8 +13,12 @@ const LOGO_WIDTH = 180;
 const LOGO_ASPECT_RATIO = 2.5;
 const SPINNER_RADIUS = 14;
 
-/** What the start-up overlay shows: the logo above a spinner, on white. */
+/**
+ * What the start-up overlay shows: the logo above a spinner, on white. Screen readers meet the
+ * app's name, then one progress bar named "Loading" in the app's language.
+ */
 export function BootSplash() {
+  const { t } = useLanguage();
   return (
     <View style={styles.splash}>
       <Image
@@ -25,7 +30,7 @@ export function BootSplash() {
         accessibilityLabel={appTitle}
         accessibilityIgnoresInvertColors
       />
-      <ActivitySpinner radius={SPINNER_RADIUS} />
+      <ActivitySpinner radius={SPINNER_RADIUS} label={t('loading')} />
     </View>
   );
 }

@@ -80,7 +80,13 @@ export function MainNavigation() {
         />
       </View>
       {booting && (
-        <View style={styles.fill} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
+        // The screen's main content while it shows: the main screen beneath is inert till then.
+        <View
+          style={styles.fill}
+          role="main"
+          onStartShouldSetResponder={() => true}
+          accessibilityViewIsModal
+        >
           <BootSplash />
         </View>
       )}

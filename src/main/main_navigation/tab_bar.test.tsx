@@ -1,4 +1,24 @@
-import { tabForKey } from './tab_bar';
+import { Platform, processColor, StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { colors } from '../../constants/theme';
+import { TabBar, tabForKey } from './tab_bar';
+
+type Element = ReturnType<typeof screen.getByRole>;
+
+// What a control shows while a finger holds it down: Android's ripple on its view, and the
+// style that its Pressable renders it with then.
+function heldDown(control: Element) {
+  let pressable = control.parent;
+  while (pressable !== null && typeof pressable.props.style !== 'function') {
+    pressable = pressable.parent;
+  }
+  if (pressable === null) throw new Error('the control is no Pressable styled by its state');
+  return {
+    ripple: control.props.nativeForegroundAndroid as { color: unknown } | undefined,
+    style: StyleSheet.flatten(pressable.props.style({ pressed: true })),
+  };
+}
 
 describe('tabForKey', () => {
   it.each<[key: string, index: number, tab: number | null]>([
@@ -16,5 +36,44 @@ describe('tabForKey', () => {
     ['a', 1, null],
   ])('goes from %p on tab %i of four to %p', (key, index, tab) => {
     expect(tabForKey(key, index, 4)).toBe(tab);
+  });
+});
+
+describe('TabBar', () => {
+  const items = [
+    { icon: 'home', label: 'Home' },
+    { icon: 'people', label: 'Partners' },
+  ] as const;
+
+  function renderBar() {
+    render(
+      <TabBar
+        items={items}
+        currentIndex={0}
+        onSelect={() => undefined}
+        blurredContent={{ current: null }}
+        bottom={0}
+      />,
+    );
+    return screen.getAllByRole('tab');
+  }
+
+  it("on Android, ripples in each tab's rounded shape, and does not dim", () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    for (const tab of renderBar()) {
+      const held = heldDown(tab);
+      expect(held.ripple).toMatchObject({ color: processColor(colors.ripple), borderless: false });
+      expect(held.style).toMatchObject({ borderRadius: 18, overflow: 'hidden' });
+      expect(held.style.opacity).toBeUndefined();
+    }
+  });
+
+  it('on iOS, dims a held tab, with no ripple', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    for (const tab of renderBar()) {
+      const held = heldDown(tab);
+      expect(held.ripple).toBeUndefined();
+      expect(held.style.opacity).toBe(0.6);
+    }
   });
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyPresses, scaledText } from '../../platform/accessibility';
 import { BlurBackdrop } from '../../platform/blur';
-import { colors, pressedFeedback, sizes } from '../../constants/theme';
+import { colors, sizes } from '../../constants/theme';
+import { controlFeedback } from '../../widgets/control_feedback';
 import { Icon, type IconName } from '../../widgets/icon';
 
 // Up to this scale icons and labels fit the bar's height; a label still too wide shrinks.
@@ -111,7 +112,7 @@ function NavItem({
       aria-selected={selected}
       onPress={onPress}
       {...keyPresses(onKey)}
-      style={({ pressed }) => [styles.item, pressed && pressedFeedback]}
+      {...controlFeedback(styles.item)}
     >
       <View style={[styles.itemInner, selected && styles.itemSelected]}>
         <Icon name={item.icon} size={24} color={color} {...iconScaling} />
@@ -125,6 +126,8 @@ function NavItem({
     </Pressable>
   );
 }
+
+const TAB_RADIUS = 18;
 
 const styles = StyleSheet.create({
   bar: {
@@ -143,13 +146,14 @@ const styles = StyleSheet.create({
     borderColor: colors.hairline,
   },
   items: { flex: 1, flexDirection: 'row', padding: 6 },
-  item: { flex: 1 },
+  // As round as the selected tab's patch, which fills it: the ripple and the focus ring follow it.
+  item: { flex: 1, borderRadius: TAB_RADIUS },
   itemInner: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,
-    borderRadius: 18,
+    borderRadius: TAB_RADIUS,
   },
   itemSelected: { backgroundColor: colors.accentPatch },
   label: { fontSize: 11, fontWeight: '500' },

@@ -1,9 +1,10 @@
 import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pressedFeedback, sizes } from '../../constants/theme';
+import { colors, sizes } from '../../constants/theme';
 import { useLanguage } from '../../services/use_language';
 import { ActivitySpinner } from '../../widgets/activity_spinner';
+import { controlFeedback } from '../../widgets/control_feedback';
 import { Icon } from '../../widgets/icon';
 
 const SPINNER_RADIUS = 16;
@@ -37,7 +38,7 @@ export function Unreachable({ onRetry }: { onRetry: () => void }) {
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && pressedFeedback]}
+        {...controlFeedback(styles.button, { onDark: true })}
       >
         <Text style={styles.buttonLabel}>{t('try_again')}</Text>
       </Pressable>

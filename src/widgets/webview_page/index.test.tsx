@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backListenerCount, pressSystemBack } from '../../../jest/system_back';
@@ -21,6 +21,7 @@ import {
   sendRows,
   startUrl,
 } from './__fixtures__/web_view_orders';
+import { LoadErrorView } from './load_error_view';
 
 jest.mock('../../platform/web_view');
 // The pages' listeners for the app's return to the foreground and the connection's.
@@ -68,7 +69,14 @@ function asksSince(seen: { views: number; commands: number; opened: number }): P
 describe('WebViewPage', () => {
   const home = startUrl;
   const partners = `${siteBase}/Page/Partners?app=true`;
-  const spinner = () => screen.queryByRole('progressbar');
+  // The error view, whose own indicator takes its button's place while it tries again.
+  const errorView = () => screen.UNSAFE_queryByType(LoadErrorView);
+  // The page's loading indicator, over the web view: a progress bar outside the error view.
+  const spinner = () => {
+    const view = errorView();
+    const inErrorView = view === null ? [] : within(view).queryAllByRole('progressbar');
+    return screen.queryAllByRole('progressbar').find((bar) => !inErrorView.includes(bar)) ?? null;
+  };
   const backButton = () => screen.queryByRole('button', { name: 'Back' });
   const currentView = () => {
     const view = webViews.at(-1);
@@ -144,6 +152,27 @@ describe('WebViewPage', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(backButton()).toBeNull();
   });
+
+  it('shows its indicator as one progress bar named Loading, not one inside another', () => {
+    showPage();
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars).toHaveLength(1);
+    expect(bars[0]).toHaveAccessibleName('Loading');
+  });
+
+  it.each(eventOrders.filter(({ shows }) => shows.retrying === true))(
+    '$platform, $name: the error view spins one progress bar named Loading, the page none',
+    (order) => {
+      play(order);
+      const view = errorView();
+      expect(view).not.toBeNull();
+      const bars = screen.getAllByRole('progressbar');
+      expect(bars).toHaveLength(1);
+      expect(bars[0]).toHaveAccessibleName('Loading');
+      expect(within(view!).getByRole('progressbar', { name: 'Loading' })).toBe(bars[0]);
+      expect(spinner()).toBeNull();
+    },
+  );
 
   // The language button's row: the inset, its gap of 8 and its 44, and a gap of 8 under it;
   // the tab bar's strip: the inset, its gap of 12 and its 72, and a gap of 8 over it.

@@ -105,13 +105,9 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
           />
         )}
         {state.isLoading && failure === null && (
-          <View
-            style={styles.spinner}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel={t('loading')}
-          >
-            <ActivitySpinner radius={SPINNER_RADIUS} />
+          // The spinner is the progress bar, named: this view only centres it.
+          <View style={styles.spinner}>
+            <ActivitySpinner radius={SPINNER_RADIUS} label={t('loading')} />
           </View>
         )}
       </BlurredContent>

@@ -11,15 +11,10 @@ import {
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { scaledText } from '../../platform/accessibility';
-import {
-  colors,
-  floatingTopClearance,
-  pressedFeedback,
-  sizes,
-  tabBarClearance,
-} from '../../constants/theme';
+import { colors, floatingTopClearance, sizes, tabBarClearance } from '../../constants/theme';
 import { useLanguage } from '../../services/use_language';
 import { ActivitySpinner } from '../activity_spinner';
+import { controlFeedback } from '../control_feedback';
 import { Icon } from '../icon';
 
 const ICON_SIZE = 56;
@@ -34,6 +29,9 @@ const MARGIN = sizes.edgeInset;
 const hintScaling = scaledText({ maxScale: 2 });
 const titleScaling = scaledText({ maxScale: 1.6 });
 const labelScaling = scaledText({ maxScale: 1.6, oneLine: true });
+// Each gap grows as far as the text that follows it: the icon's to the title, the title's to the
+// hint, the hint's to the button, whose label grows as the title does.
+const buttonGapScaling = scaledText({ maxScale: 1.6 });
 
 // No lone last word: Android balances, iOS pushes a word down as its own labels do. The web gets
 // CSS's text-wrap, which React Native's styles lack and React Native for the web passes on.
@@ -80,6 +78,7 @@ export function LoadErrorView({
       <View style={styles.column}>
         {/* A picture of the title's words: a screen reader would read out its glyph. */}
         <Icon name="cloud-offline-outline" size={ICON_SIZE} color={colors.neutral} aria-hidden />
+        <Gap style={styles.titleGap} scaling={titleScaling} />
         <Text
           style={[styles.title, browserBalancedLines]}
           accessibilityRole="header"
@@ -88,17 +87,19 @@ export function LoadErrorView({
         >
           {t('load_failed_title')}
         </Text>
+        <Gap style={styles.hintGap} scaling={hintScaling} />
         <Text style={[styles.hint, browserBalancedLines]} {...hintScaling} {...balancedLines}>
           {t(remedy === 'retry' ? 'load_failed_hint' : 'load_failed_browser_hint')}
         </Text>
+        <Gap style={styles.buttonGap} scaling={buttonGapScaling} />
         <View style={styles.action}>
           {retrying ? (
-            <ActivitySpinner radius={SPINNER_RADIUS} />
+            <ActivitySpinner radius={SPINNER_RADIUS} label={t('loading')} />
           ) : (
             <Pressable
               accessibilityRole="button"
               onPress={onRemedy}
-              style={({ pressed }) => [styles.button, pressed && pressedFeedback]}
+              {...controlFeedback(styles.button, { onDark: true })}
             >
               <Text style={styles.buttonLabel} {...labelScaling}>
                 {t(remedy === 'retry' ? 'try_again' : 'open_in_browser')}
@@ -111,21 +112,42 @@ export function LoadErrorView({
   );
 }
 
+// A gap that grows with the text size: one line of a text with nothing to read, as tall as its
+// style's line height at the standard size. A margin in points would stay put while the texts
+// around it grow, and crowd them.
+function Gap({ style, scaling }: { style: TextStyle; scaling: TextProps }) {
+  return (
+    <Text style={style} {...scaling} accessible={false} importantForAccessibility="no" aria-hidden>
+      {' '}
+    </Text>
+  );
+}
+
+// Each gap's font as large as its line is tall, with no padding of the font's own on Android.
+function gapOf(height: number): TextStyle {
+  return {
+    fontSize: height,
+    lineHeight: height,
+    ...(Platform.OS === 'android' && { includeFontPadding: false }),
+  };
+}
+
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageBackground },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   column: { width: '100%', maxWidth: MEASURE, alignItems: 'center' },
+  titleGap: gapOf(16),
   title: {
-    marginTop: 16,
     fontSize: 20,
     fontWeight: '600',
     color: colors.text,
     textAlign: 'center',
   },
-  hint: { marginTop: 8, fontSize: 15, color: colors.secondaryText, textAlign: 'center' },
+  hintGap: gapOf(8),
+  hint: { fontSize: 15, color: colors.secondaryText, textAlign: 'center' },
+  buttonGap: gapOf(24),
   // As tall as the button, so that the spinner in its place moves nothing.
   action: {
-    marginTop: 24,
     maxWidth: '100%',
     minHeight: sizes.floatingButton,
     justifyContent: 'center',
