@@ -1,6 +1,7 @@
 import { Platform, processColor, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { heldDown } from '../../jest/held_down';
 import { phone, StackHarness } from '../../jest/stack_harness';
 import { pressSystemBack } from '../../jest/system_back';
 import { moveScreenReaderFocus } from '../platform/accessibility';
@@ -56,20 +57,6 @@ function renderList(metrics = phone) {
 }
 
 type Element = ReturnType<typeof screen.getByText>;
-
-// What a control shows while a finger holds it down: Android's ripple on its view, and the
-// style that its Pressable renders it with then.
-function heldDown(control: Element) {
-  let pressable = control.parent;
-  while (pressable !== null && typeof pressable.props.style !== 'function') {
-    pressable = pressable.parent;
-  }
-  if (pressable === null) throw new Error('the control is no Pressable styled by its state');
-  return {
-    ripple: control.props.nativeForegroundAndroid as { color: unknown } | undefined,
-    style: StyleSheet.flatten(pressable.props.style({ pressed: true })),
-  };
-}
 
 // The native scroll view that shows the element.
 function scrollViewOf(element: Element): Element {

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Platform, processColor, StyleSheet } from 'react-native';
+import { Modal, Platform, processColor } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { heldDown } from '../../../jest/held_down';
 import { colors } from '../../constants/theme';
 import { iconGlyphs } from '../../widgets/icon';
 import { ActionSheet, type SheetAction } from './action_sheet';
@@ -19,20 +20,6 @@ function OpenSheet({ actions }: { actions: SheetAction[] }) {
 }
 
 type Element = ReturnType<typeof screen.getByText>;
-
-// What a control shows while a finger holds it down: Android's ripple on its view, and the
-// style that its Pressable renders it with then.
-function heldDown(control: Element) {
-  let pressable = control.parent;
-  while (pressable !== null && typeof pressable.props.style !== 'function') {
-    pressable = pressable.parent;
-  }
-  if (pressable === null) throw new Error('the control is no Pressable styled by its state');
-  return {
-    ripple: control.props.nativeForegroundAndroid as { color: unknown } | undefined,
-    style: StyleSheet.flatten(pressable.props.style({ pressed: true })),
-  };
-}
 
 // The nearest view of the platform's above an element, as the layout places it.
 function hostParent(element: Element): Element {

@@ -1,24 +1,9 @@
-import { Platform, processColor, StyleSheet } from 'react-native';
+import { Platform, processColor } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
+import { heldDown } from '../../../jest/held_down';
 import { colors } from '../../constants/theme';
 import { Unreachable } from './player_notices';
-
-type Element = ReturnType<typeof screen.getByRole>;
-
-// What a control shows while a finger holds it down: Android's ripple on its view, and the
-// style that its Pressable renders it with then.
-function heldDown(control: Element) {
-  let pressable = control.parent;
-  while (pressable !== null && typeof pressable.props.style !== 'function') {
-    pressable = pressable.parent;
-  }
-  if (pressable === null) throw new Error('the control is no Pressable styled by its state');
-  return {
-    ripple: control.props.nativeForegroundAndroid as { color: unknown } | undefined,
-    style: StyleSheet.flatten(pressable.props.style({ pressed: true })),
-  };
-}
 
 describe('Unreachable', () => {
   it('on Android, Try again ripples light in its rounded shape, and does not dim', () => {
