@@ -1,3 +1,4 @@
+import { openedPlayer } from './__fixtures__/opened_players';
 import type { PlayerCommand } from './bridge';
 import { YouTubePlayerController } from './controller';
 
@@ -15,19 +16,9 @@ const fullscreen = '{"type":"fullscreen","active":true}';
 const inline = '{"type":"fullscreen","active":false}';
 const exitFullscreen: PlayerCommand = { name: 'exitFullscreen' };
 
-// Each player a test opened, closed after it: a bound player keeps its start limit running.
-const openedPlayers: YouTubePlayerController[] = [];
-function opened(controller: YouTubePlayerController): YouTubePlayerController {
-  openedPlayers.push(controller);
-  return controller;
-}
-afterEach(() => {
-  for (const controller of openedPlayers.splice(0)) void controller.close();
-});
-
 // A controller bound to a view that records the commands it is given.
 function boundController(send: (command: PlayerCommand) => void = () => undefined) {
-  const controller = opened(new YouTubePlayerController(videoId));
+  const controller = openedPlayer(videoId);
   const commands: PlayerCommand[] = [];
   controller.bindView((command) => {
     commands.push(command);

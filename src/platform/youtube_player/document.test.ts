@@ -1,3 +1,4 @@
+import { openedPlayer } from './__fixtures__/opened_players';
 import { expectedPlayerVariables } from './__fixtures__/player_variables';
 import {
   commandScript,
@@ -7,7 +8,6 @@ import {
   parsePlayerEvent,
   type PlayerCommand,
 } from './bridge';
-import { YouTubePlayerController } from './controller';
 import { buildPlayerDocument } from './document';
 import { readPageMessage } from './page_messages';
 
@@ -138,15 +138,6 @@ class FakeDocument {
 
 const load = loadVideoCommand('ep5-tr-TODO');
 
-// Each player a test opened, closed after it: a bound player keeps its start limit running.
-const openedPlayers: YouTubePlayerController[] = [];
-function opened(controller: YouTubePlayerController): YouTubePlayerController {
-  openedPlayers.push(controller);
-  return controller;
-}
-afterEach(() => {
-  for (const controller of openedPlayers.splice(0)) void controller.close();
-});
 const exitFullscreen: PlayerCommand = { name: 'exitFullscreen' };
 // The frame of YouTube's player, as the document's full-screen element.
 const youtubeFrame = { tagName: 'IFRAME' };
@@ -360,7 +351,7 @@ describe('the player document in a frame of the app', () => {
 describe('the player document on Android without WEB_MESSAGE_LISTENER', () => {
   function openOnFallback() {
     const page = openDocument(nativeWebView);
-    const controller = opened(new YouTubePlayerController('ep5-tr-TODO'));
+    const controller = openedPlayer('ep5-tr-TODO');
     const commands: unknown[] = [];
     controller.bindView((command) => commands.push(command));
     // Each call of the bridge's postMessage, from any frame, as the app's onMessage sees it.

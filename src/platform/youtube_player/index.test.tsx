@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { YouTubePlayerController, YouTubePlayerView } from '.';
+import { YouTubePlayerView } from '.';
+import { openedPlayer } from './__fixtures__/opened_players';
 import { commandScript, loadVideoCommand } from './bridge';
 import { buildPlayerDocument } from './document';
 
@@ -28,16 +29,6 @@ const title = 'The Heart of the Life Cycle';
 const ready = '{"type":"ready"}';
 const playing = '{"type":"state","state":1}';
 
-// Each player a test opened, closed after it: a bound player keeps its start limit running.
-const openedPlayers: YouTubePlayerController[] = [];
-function opened(controller: YouTubePlayerController): YouTubePlayerController {
-  openedPlayers.push(controller);
-  return controller;
-}
-afterEach(() => {
-  for (const controller of openedPlayers.splice(0)) void controller.close();
-});
-
 beforeEach(() => {
   mockInjectJavaScript.mockReset();
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
@@ -45,7 +36,7 @@ beforeEach(() => {
 
 describe('YouTubePlayerView', () => {
   function renderPlayer() {
-    const controller = opened(new YouTubePlayerController(videoId));
+    const controller = openedPlayer(videoId);
     const { unmount } = render(
       <YouTubePlayerView
         controller={controller}

@@ -1,11 +1,11 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '../../constants/theme';
 import { useLanguage } from '../../services/use_language';
 import { ActivitySpinner } from '../../widgets/activity_spinner';
-import { controlFeedback } from '../../widgets/control_feedback';
 import { Icon } from '../../widgets/icon';
+import { PillButton } from '../../widgets/pill_button';
 
 const SPINNER_RADIUS = 16;
 
@@ -35,13 +35,9 @@ export function Unreachable({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.text} nativeID={messageId}>
         {t('video_unreachable')}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        {...controlFeedback(styles.button, { onDark: true })}
-      >
-        <Text style={styles.buttonLabel}>{t('try_again')}</Text>
-      </Pressable>
+      <View style={styles.button}>
+        <PillButton label={t('try_again')} onPress={onRetry} />
+      </View>
     </View>
   );
 }
@@ -67,15 +63,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 24,
-    minHeight: sizes.floatingButton,
-    paddingHorizontal: 24,
-    borderRadius: sizes.floatingButton / 2,
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  buttonLabel: { fontSize: 17, fontWeight: '600', color: colors.white, textAlign: 'center' },
+  button: { marginTop: 24 },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

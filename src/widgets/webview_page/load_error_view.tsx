@@ -1,6 +1,5 @@
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,8 +13,8 @@ import { scaledText } from '../../platform/accessibility';
 import { colors, floatingTopClearance, sizes, tabBarClearance } from '../../constants/theme';
 import { useLanguage } from '../../services/use_language';
 import { ActivitySpinner } from '../activity_spinner';
-import { controlFeedback } from '../control_feedback';
 import { Icon } from '../icon';
+import { PillButton } from '../pill_button';
 
 const ICON_SIZE = 56;
 const SPINNER_RADIUS = 16;
@@ -96,15 +95,11 @@ export function LoadErrorView({
           {retrying ? (
             <ActivitySpinner radius={SPINNER_RADIUS} label={t('loading')} />
           ) : (
-            <Pressable
-              accessibilityRole="button"
+            <PillButton
+              label={t(remedy === 'retry' ? 'try_again' : 'open_in_browser')}
               onPress={onRemedy}
-              {...controlFeedback(styles.button, { onDark: true })}
-            >
-              <Text style={styles.buttonLabel} {...labelScaling}>
-                {t(remedy === 'retry' ? 'try_again' : 'open_in_browser')}
-              </Text>
-            </Pressable>
+              labelScaling={labelScaling}
+            />
           )}
         </View>
       </View>
@@ -152,12 +147,4 @@ const styles = StyleSheet.create({
     minHeight: sizes.floatingButton,
     justifyContent: 'center',
   },
-  button: {
-    minHeight: sizes.floatingButton,
-    paddingHorizontal: 24,
-    borderRadius: sizes.floatingButton / 2,
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  buttonLabel: { fontSize: 17, fontWeight: '600', color: colors.white, textAlign: 'center' },
 });
