@@ -295,58 +295,48 @@ function announce(state: LocaleState): LocaleState {
 
 function writeLanded(state: LocaleState, id: number, written: boolean): LocaleState {
   const write = state.writes.find((call) => call.id === id);
-  const writes = state.writes.filter((call) => call.id !== id);
+  const next = { ...state, writes: state.writes.filter((call) => call.id !== id) };
   const { change } = state;
   if (isAwaited(change, 'writing', id)) {
     // A failure flag is not looked at: the change takes effect for this run.
-    const answered = ask({ ...state, writes, picked: change!.code }, cancel(writeTimer(id)));
+    const answered = ask({ ...next, picked: change!.code }, cancel(writeTimer(id)));
     return loadTable(answered, change!.code);
   }
-  const { picked } = state;
-  // A write that landed after its limit may have overwritten a later pick's; only then is the
-  // store written again, with that pick.
-  const overwrote = written && write !== undefined && picked !== null && write.code !== picked;
-  if (!overwrote || writes.some((call) => call.code === picked)) return { ...state, writes };
-  const repairId = state.lastCallId + 1;
-  return ask(
-    {
-      ...state,
-      lastCallId: repairId,
-      writes: [...writes, { id: repairId, code: picked }],
-    },
-    { kind: 'write', id: repairId, code: picked },
-  );
+  return written ? repairOverwrite(next, 'writes', write, state.picked) : next;
 }
 
 function cookieLanded(state: LocaleState, id: number): LocaleState {
   const cookie = state.cookies.find((call) => call.id === id);
-  const cookies = state.cookies.filter((call) => call.id !== id);
+  const next = { ...state, cookies: state.cookies.filter((call) => call.id !== id) };
   if (isAwaited(state.change, 'settingCookie', id)) {
-    return announce(ask({ ...state, cookies }, cancel(cookieTimer(id))));
+    return announce(ask(next, cancel(cookieTimer(id))));
   }
-  // Nothing is loaded again for a late cookie; one that overwrote a later language's is set
-  // again with that language.
-  const { cookieCode } = state;
-  const overwrote = cookie !== undefined && cookieCode !== null && cookie.code !== cookieCode;
-  if (!overwrote || cookies.some((call) => call.code === cookieCode)) return { ...state, cookies };
-  const repairId = state.lastCallId + 1;
-  return ask(
-    {
-      ...state,
-      lastCallId: repairId,
-      cookies: [...cookies, { id: repairId, code: cookieCode }],
-    },
-    { kind: 'setCookie', id: repairId, code: cookieCode },
-  );
+  // Nothing is loaded again for a late cookie.
+  return repairOverwrite(next, 'cookies', cookie, state.cookieCode);
+}
+
+// A write or cookie that landed after its change stopped waiting may have overwritten a later
+// language's: only then is that language's made again, unless one is already under way.
+function repairOverwrite(
+  state: LocaleState,
+  calls: 'writes' | 'cookies',
+  landed: Call | undefined,
+  code: string | null,
+): LocaleState {
+  const pending = state[calls];
+  if (landed === undefined || code === null || landed.code === code) return state;
+  if (pending.some((call) => call.code === code)) return state;
+  const id = state.lastCallId + 1;
+  const effect: LocaleEffect =
+    calls === 'writes' ? { kind: 'write', id, code } : { kind: 'setCookie', id, code };
+  return ask({ ...state, lastCallId: id, [calls]: [...pending, { id, code }] }, effect);
 }
 
 function isAwaited(change: Change | null, step: 'writing' | 'settingCookie', id: number): boolean {
-  if (change === null) return false;
-  const { step: current } = change;
-  if (current.kind !== step) return false;
-  return current.kind === 'writing'
-    ? current.writeId === id
-    : current.kind === 'settingCookie' && current.cookieId === id;
+  const current = change?.step;
+  if (current?.kind === 'writing') return step === 'writing' && current.writeId === id;
+  if (current?.kind === 'settingCookie') return step === 'settingCookie' && current.cookieId === id;
+  return false;
 }
 
 // The timers of the calls that may never answer.
