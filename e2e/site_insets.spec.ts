@@ -32,11 +32,27 @@ function distanceToEnd(siteFrame: Frame): Promise<number> {
   );
 }
 
+// Where the floating controls end: the language button's bottom edge and the tab bar's top.
+async function controlEdges(page: Page): Promise<{ top: number; bottom: number }> {
+  const languageButton = await boxOf(
+    page.getByRole('button', { name: new RegExp(`^${en.select_language}: `) }),
+  );
+  const tabBar = await boxOf(page.getByRole('navigation'));
+  return { top: languageButton.y + languageButton.height, bottom: tabBar.y };
+}
+
+async function scrollSite(siteFrame: Frame, to: 'end' | number): Promise<void> {
+  await siteFrame.evaluate(
+    (y) => window.scrollTo(0, y === 'end' ? document.documentElement.scrollHeight : y),
+    to,
+  );
+}
+
 for (const phone of phones)
   for (const fontScale of fontScales) {
     const size = `${phone.width}x${phone.height}`;
 
-    test(`at ${size}, text × ${fontScale}, the site's header and footer can be read clear of the floating controls`, async ({
+    test(`at ${size}, text × ${fontScale}, the site's page fills the screen and its header and footer can be read clear of the floating controls`, async ({
       newAppPage,
       standIns,
     }) => {
@@ -52,12 +68,14 @@ for (const phone of phones)
       const footer = site.locator('#site-footer');
       await expect(header).toBeVisible();
 
-      // At the page's top, its header lies below the language button.
-      const languageButton = await boxOf(
-        page.getByRole('button', { name: new RegExp(`^${en.select_language}: `) }),
-      );
-      const headerBox = await boxOf(header);
-      expect(headerBox.y).toBeGreaterThanOrEqual(languageButton.y + languageButton.height);
+      // The frame runs under the status bar and the floating controls, edge to edge.
+      const screen = { x: 0, y: 0, width: phone.width, height: phone.height };
+      expect(await boxOf(page.locator(homeFrame))).toEqual(screen);
+
+      // At the page's top, its header lies below the language button, once the page has the
+      // strips that the app posts it.
+      const controls = await controlEdges(page);
+      await expect.poll(async () => (await boxOf(header)).y).toBeGreaterThanOrEqual(controls.top);
       await screenshot(page, `site-insets-${size}-${fontScale}-top`);
 
       // Scrolled to its end, as far as the page goes. (The site's own scrolling, not the
@@ -65,17 +83,62 @@ for (const phone of phones)
       const siteFrame = await siteDocument(page);
       await expect
         .poll(async () => {
-          await siteFrame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+          await scrollSite(siteFrame, 'end');
           return distanceToEnd(siteFrame);
         })
         .toBeLessThanOrEqual(0);
 
-      // The footer's last line lies above the tab bar, and on the screen.
-      const tabBar = await boxOf(page.getByRole('navigation'));
+      // The footer's last line lies above the tab bar, and on the screen; the frame still
+      // fills the screen.
       const footerBox = await boxOf(footer);
-      expect(footerBox.y + footerBox.height).toBeLessThanOrEqual(tabBar.y);
-      expect(footerBox.y).toBeGreaterThanOrEqual(languageButton.y + languageButton.height);
+      expect(footerBox.y + footerBox.height).toBeLessThanOrEqual(controls.bottom);
+      expect(footerBox.y).toBeGreaterThanOrEqual(controls.top);
       await expect(footer).toBeInViewport();
+      expect(await boxOf(page.locator(homeFrame))).toEqual(screen);
       await screenshot(page, `site-insets-${size}-${fontScale}-end`);
     });
   }
+
+// A site's own bars, placed by the strips' custom properties, stay clear of the controls
+// wherever the page is scrolled to.
+for (const phone of phones)
+  for (const fontScale of [1, 2])
+    for (const bars of ['fixedHeader', 'stickyFooter'] as const) {
+      const size = `${phone.width}x${phone.height}`;
+
+      test(`at ${size}, text × ${fontScale}, a site's ${bars === 'fixedHeader' ? 'fixed header' : 'sticky footer'} keeps clear of the floating controls`, async ({
+        newAppPage,
+        standIns,
+      }) => {
+        standIns.siteLook = { dark: false, tall: true, bars };
+        const page = await newAppPage({
+          viewport: { width: phone.width, height: phone.height },
+          safeArea: phone.safeArea,
+          fontScale,
+        });
+        await startApp(page);
+        const site = page.locator(homeFrame).contentFrame();
+        await expect(site.getByRole('heading', { name: 'Site stand-in' })).toBeVisible();
+        const siteFrame = await siteDocument(page);
+        await scrollSite(siteFrame, 1000);
+        await expect.poll(() => siteFrame.evaluate(() => window.scrollY)).toBe(1000);
+
+        const controls = await controlEdges(page);
+        if (bars === 'fixedHeader') {
+          const header = site.getByRole('heading', { name: 'Site stand-in' });
+          await expect
+            .poll(async () => (await boxOf(header)).y)
+            .toBeGreaterThanOrEqual(controls.top);
+        } else {
+          const footer = site.locator('#site-footer');
+          await expect
+            .poll(async () => {
+              const box = await boxOf(footer);
+              return box.y + box.height;
+            })
+            .toBeLessThanOrEqual(controls.bottom);
+          await expect(footer).toBeInViewport();
+        }
+        await screenshot(page, `site-insets-${size}-${fontScale}-${bars}`);
+      });
+    }

@@ -65,22 +65,45 @@ function escapeHtml(text: string): string {
 }
 
 // How the stand-in site's pages look: light blue by default, or black, to see the app's
-// floating controls over a dark page; tall pages end in a footer far below the first
-// screen, to see that it can be scrolled clear of the tab bar, and run to their edges, header
-// and footer, as a site with a header bar does.
+// floating controls over a dark page. Tall pages end in a footer far below the first screen,
+// to see that it can be scrolled clear of the tab bar, and run to their edges. Their header and
+// footer are in the flow, or a header fixed at the top or a footer sticky at the bottom, kept
+// clear of the app's controls as the README asks of the site.
 export interface SiteLook {
   readonly dark: boolean;
   readonly tall: boolean;
+  readonly bars?: 'flow' | 'fixedHeader' | 'stickyFooter';
 }
 
-function sitePage(url: URL, { dark, tall }: SiteLook): string {
+// What the README asks of a page in the browser preview: the strips the app posts, applied as
+// the app's style applies them on Android.
+export const previewInsetsListener = `addEventListener('message', function (event) {
+  var data = event.data;
+  if (event.source !== parent || !data || data.type !== 'nerilo-insets') return;
+  var root = document.documentElement.style;
+  root.setProperty('--nerilo-top-inset', data.top + 'px');
+  root.setProperty('--nerilo-bottom-inset', data.bottom + 'px');
+  root.padding = root.scrollPadding = data.top + 'px 0 ' + data.bottom + 'px';
+});`;
+
+const barStyles = {
+  flow: '',
+  fixedHeader:
+    'h1 { position: fixed; top: var(--nerilo-top-inset, 0); left: 0; right: 0; margin: 0; padding: 12px 24px; background: inherit; }',
+  stickyFooter:
+    'footer { position: sticky; bottom: var(--nerilo-bottom-inset, 0); padding: 12px 0; background: inherit; }',
+};
+
+/** A page of the stand-in site at this address. */
+export function sitePage(url: URL, { dark, tall, bars = 'flow' }: SiteLook): string {
   const colours = dark ? 'background: #000; color: #fff' : 'background: #e3f2fd; color: #0d47a1';
   const footer = tall
     ? '<div style="height: 2400px"></div><footer id="site-footer">Site stand-in footer</footer>'
     : '';
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><title>Site stand-in</title>
-<style>body { margin: 0; padding: ${tall ? '0 24px' : '96px 24px'}; font: 18px sans-serif; ${colours}; }</style>
+<style>body { margin: 0; padding: ${tall ? '0 24px' : '96px 24px'}; font: 18px sans-serif; ${colours}; } ${barStyles[bars]}</style>
+<script>${previewInsetsListener}</script>
 </head><body><h1>Site stand-in</h1><p>${escapeHtml(url.pathname + url.search)}</p><p><a href="#top">A link of the page</a></p>${footer}</body></html>`;
 }
 

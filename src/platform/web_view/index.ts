@@ -8,9 +8,9 @@ export {
   type WebPageEvent,
   type WebViewPlatform,
 } from './events';
+export { type ContentInsets } from './page_insets';
 export { webViewPlatform } from './platform';
 export {
-  type ContentInsets,
   SiteWebView,
   type SiteWebViewController,
   type SiteWebViewProps,

@@ -8,8 +8,8 @@ export type {
   WebPageEvent,
   WebViewPlatform,
 } from './events';
+export { type ContentInsets } from './page_insets';
 export {
-  type ContentInsets,
   SiteWebView,
   type SiteWebViewController,
   type SiteWebViewProps,

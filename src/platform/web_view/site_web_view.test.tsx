@@ -11,6 +11,7 @@ import {
   type SiteWebViewProps,
   type WebViewSource,
 } from '.';
+import { pageInsetsScript } from './page_insets';
 
 // The library's own JavaScript (its iOS variant) over a stand-in for its native view,
 // which records the props it is given and the commands and answers sent to it.
@@ -41,7 +42,12 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
       mockNative.rendered.push(props);
       return createElement(View, { ref });
     },
-    Commands: { goBack: command('goBack'), reload: command('reload') },
+    Commands: {
+      goBack: command('goBack'),
+      reload: command('reload'),
+      injectJavaScript: (_view: unknown, script: string) =>
+        mockNative.commands.push(`injectJavaScript ${script}`),
+    },
   };
 });
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -256,11 +262,12 @@ describe('SiteWebView', () => {
         contentInset: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
         automaticallyAdjustContentInsets: false,
         contentInsetAdjustmentBehavior: 'never',
+        // The strips as custom properties only: the inset already pads the page.
+        injectedJavaScriptBeforeContentLoaded: pageInsetsScript(insets, false),
       });
+      expect(native().injectedJavaScript).toBeUndefined();
       // The page runs on under the status bar and the tab bar.
       expect(StyleSheet.flatten(native().style)).toMatchObject(StyleSheet.absoluteFill);
-      expect(frameStyle().paddingTop).toBeUndefined();
-      expect(frameStyle().paddingBottom).toBeUndefined();
     });
 
     it.each<[string, number | null, number]>([
@@ -275,13 +282,21 @@ describe('SiteWebView', () => {
       // Only a keyboard lower than the tab bar's strip, which no phone has, leaves part of it.
       ['above a keyboard lower than the strip', 80, insets.bottom - 80 - NAVIGATION_BAR],
     ])(
-      'on Android, lays the web view out between the strips %s',
+      'on Android, fills its place and pads each page by the strips %s',
       (_case, keyboardHeight, bottom) => {
         jest.replaceProperty(Platform, 'OS', 'android');
         renderWebView(home);
         if (keyboardHeight !== null) keyboard.shows(keyboardHeight);
-        expect(frameStyle()).toMatchObject({ position: 'absolute', paddingTop: insets.top });
-        expect(frameStyle().paddingBottom).toBe(bottom);
+        const script = pageInsetsScript({ top: insets.top, bottom }, true);
+        expect(native()).toMatchObject({
+          injectedJavaScriptBeforeContentLoaded: script,
+          injectedJavaScript: script,
+        });
+        expect(StyleSheet.flatten(native().style)).toMatchObject(StyleSheet.absoluteFill);
+        expect(frameStyle().paddingTop).toBeUndefined();
+        // Strips that changed reach the page shown at once; unchanged ones are not sent again.
+        const sent = mockNative.commands.filter((command) => command.startsWith('inject'));
+        expect(sent).toEqual(bottom === insets.bottom ? [] : [`injectJavaScript ${script}`]);
       },
     );
   });

@@ -1,12 +1,5 @@
-import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
-import {
-  Platform,
-  type StyleProp,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { Platform, type StyleProp, useWindowDimensions, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -20,18 +13,13 @@ import {
   type WebNavigationRequest,
   type WebPageEvent,
 } from './events';
+import { type ContentInsets, pageInsetsScript } from './page_insets';
 import { webViewPlatform } from './platform';
 
 /** One load that the app starts: a GET of the address with these extra headers. */
 export interface WebViewSource {
   readonly uri: string;
   readonly headers: Readonly<Record<string, string>>;
-}
-
-/** The heights of the strips at a view's top and bottom edges that controls float over. */
-export interface ContentInsets {
-  readonly top: number;
-  readonly bottom: number;
 }
 
 /** What the app may ask of a SiteWebView through its ref. */
@@ -49,8 +37,8 @@ export interface SiteWebViewProps {
   /** Each new object is one load, even if equal; one of the address shown is skipped: reload(). */
   source: WebViewSource;
   /**
-   * The strips the floating controls cover, which the page's ends can always scroll clear of: iOS
-   * scrolls the page under them; Android's web view, having no such inset, is laid out between.
+   * The strips the floating controls cover, which the page's ends can always scroll clear of. The
+   * page runs on under them: iOS insets its content; on Android its document's root is padded.
    */
   contentInsets: ContentInsets;
   /** Answers at once whether the web view proceeds with the request. */
@@ -86,7 +74,7 @@ export function SiteWebView({
 }: SiteWebViewProps) {
   const webView = useRef<WebView>(null);
   const { fontScale } = useWindowDimensions();
-  const insetFrame = Platform.OS !== 'ios';
+  const insetsScript = usePageInsetsScript(contentInsets);
 
   useImperativeHandle(
     ref,
@@ -96,6 +84,15 @@ export function SiteWebView({
     }),
     [],
   );
+
+  // New strips (a turn, a text size, the keyboard) reach the page shown; later pages get them
+  // from the props as they start.
+  const shownScript = useRef(insetsScript);
+  useEffect(() => {
+    if (shownScript.current === insetsScript) return;
+    shownScript.current = insetsScript;
+    webView.current?.injectJavaScript(insetsScript);
+  }, [insetsScript]);
 
   // Each platform sends only some of the fields, whatever the library's event types say.
   const report =
@@ -109,17 +106,23 @@ export function SiteWebView({
       if (event !== null) onPageEvent(event);
     };
 
-  const view = (
+  return (
     <WebView
       ref={webView}
       source={nativeSource(source)}
-      style={insetFrame ? styles.fill : style}
+      style={style}
       // iOS's own inset: WebKit puts each page's top below it; the page scrolls on under the
       // controls. The app's patch of the library gives the scroll indicator the first insets too.
       // No safe area is added, neither UIKit's nor React Native's. Android ignores all three.
       contentInset={{ ...contentInsets, left: 0, right: 0 }}
       automaticallyAdjustContentInsets={false}
       contentInsetAdjustmentBehavior="never"
+      // The strips as the page's custom properties, and on Android its root's padding. iOS adds
+      // the script before the page's own. Android runs it as the load commits, where the web view
+      // may not yet run scripts in the new document, so also as the load finishes. In the main
+      // frame only; it opens no bridge to the app.
+      injectedJavaScriptBeforeContentLoaded={insetsScript}
+      injectedJavaScript={Platform.OS === 'android' ? insetsScript : undefined}
       // Android's web view takes this zoom when created, and keeps it until told; iOS has none.
       textZoom={Math.round(fontScale * 100)}
       // Every address reaches the handler: the default allow-list would hand mail, telephone and
@@ -158,38 +161,17 @@ export function SiteWebView({
       renderLoading={renderNothing}
     />
   );
-  return insetFrame ? (
-    <InsetFrame insets={contentInsets} style={style}>
-      {view}
-    </InsetFrame>
-  ) : (
-    view
-  );
 }
 
-// Android's web view draws only within its bounds and takes no padding: it sits between the
-// strips. In KeyboardSpace, above the keyboard, the bottom strip is what the keyboard leaves.
-function InsetFrame({
-  insets,
-  style,
-  children,
-}: {
-  insets: ContentInsets;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+// On Android, the strips less what the keyboard covers of the bottom one: KeyboardSpace lays the
+// view out above the keyboard.
+function usePageInsetsScript(insets: ContentInsets): string {
   const keyboardOverlap = useKeyboardOverlap();
-  const padding = {
-    paddingTop: insets.top,
-    paddingBottom: Math.max(0, insets.bottom - keyboardOverlap),
-  };
-  return <View style={[style, padding]}>{children}</View>;
+  if (Platform.OS !== 'android') return pageInsetsScript(insets, false);
+  const bottom = Math.max(0, insets.bottom - keyboardOverlap);
+  return pageInsetsScript({ top: insets.top, bottom }, true);
 }
 
 const renderNothing = () => <></>;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
 
 const ALL_ADDRESSES = ['*'];

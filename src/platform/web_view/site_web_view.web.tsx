@@ -1,7 +1,15 @@
-import { useEffect, useEffectEvent, useImperativeHandle, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 
 import type { WebPageEvent } from './events';
+import { type ContentInsets, pageInsetsMessage } from './page_insets';
 import type { SiteWebViewProps, WebViewSource } from './site_web_view';
 
 // Each source object is one load: a frame of its own, also for an address loaded before.
@@ -18,9 +26,10 @@ function loadKey(source: WebViewSource): number {
 }
 
 /**
- * The browser preview's web view: the page in a frame of another origin, kept apart from the app.
- * It reports each load's start, then its end or failure, never calls onNavigationRequest, and is
- * laid out between the strips the controls cover, as on Android: the app cannot reach inside it.
+ * The browser preview's web view: the page in a frame of another origin, kept apart from the app,
+ * filling its place under the floating controls. It reports each load's start, then its end or
+ * failure, and never calls onNavigationRequest. The app cannot reach inside the frame: after each
+ * load it posts the strips the controls cover to it, for the site's origin alone to apply.
  */
 export function SiteWebView({
   ref,
@@ -43,13 +52,13 @@ export function SiteWebView({
     [],
   );
 
-  const padding = { paddingTop: contentInsets.top, paddingBottom: contentInsets.bottom };
   return (
-    <View style={[style, padding]}>
+    <View style={style}>
       <SiteFrame
         key={`${loadKey(source)}.${reloads}`}
         title={title}
         uri={source.uri}
+        insets={contentInsets}
         onPageEvent={onPageEvent}
       />
     </View>
@@ -74,13 +83,16 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 function SiteFrame({
   title,
   uri,
+  insets,
   onPageEvent,
 }: {
   title: string;
   uri: string;
+  insets: ContentInsets;
   onPageEvent: (event: WebPageEvent) => void;
 }) {
   const reportEvent = useEffectEvent(onPageEvent);
+  const { frame, postInsets } = usePostedInsets(uri, insets);
   // Settled by the frame's first load event (later ones are links inside it, unknown to the app);
   // outside the effect, as the frame may load before the effect runs.
   const [frameLoad] = useState(deferred);
@@ -119,10 +131,29 @@ function SiteFrame({
       src={uri}
       // Scripts may run and open windows, but not navigate the preview's own window away.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
-      onLoad={frameLoad.resolve}
+      ref={frame}
+      onLoad={() => {
+        frameLoad.resolve();
+        postInsets();
+      }}
       style={frameStyle}
     />
   );
+}
+
+// The strips, posted to the frame's page after each of its loads (also of links inside it) and
+// when they change. Only a page of the start address's origin receives them; any other drops them.
+function usePostedInsets(uri: string, insets: ContentInsets) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const { top, bottom } = insets;
+  const toPage = useCallback(() => {
+    frame.current?.contentWindow?.postMessage(
+      pageInsetsMessage({ top, bottom }),
+      new URL(uri).origin,
+    );
+  }, [uri, top, bottom]);
+  useEffect(toPage, [toPage]);
+  return { frame, postInsets: toPage };
 }
 
 const frameStyle = { display: 'block', width: '100%', height: '100%', border: 0 } as const;
