@@ -5,16 +5,20 @@ import { boxOf, expect, screenshot, startApp, startAppOverSite, test } from './a
 import {
   backdropAt,
   black,
+  blurPlatforms,
   type Colour,
   compose,
   contrastRatio,
+  type FrostContrast,
+  frostContrast,
   over,
   parseColour,
-  pixelAt,
+  pixelsIn,
   white,
-  worstContrast,
+  withLayersCleared,
 } from './contrast';
 import { iconsOf, textsOf } from './queries';
+import type { SiteLook } from './stand_ins';
 
 // WCAG 1.4.3 for text, 1.4.11 for the symbols that make a control out.
 const textMinimum = 4.5;
@@ -38,54 +42,139 @@ test.describe('the contrast helper', () => {
   }
 });
 
-// The screenshot at a point of a control off its glyphs shows what the layers and the page
-// beneath make there: the compositing that the contrast rests on is what the browser does.
-async function expectPixelAsComposed(page: Page, x: number, y: number): Promise<void> {
+// The screenshot at a point of a control off its glyphs shows what the layers make over the
+// page beneath, as the blur renders it: the compositing that the contrast rests on is what the
+// browser does.
+async function expectPixelAsComposed(page: Page, x: number, y: number): Promise<Colour> {
   const backdrop = await backdropAt(page, x, y);
-  const composed = compose(backdrop, backdrop.page);
-  const shown = await pixelAt(page, x, y);
+  const point = { x, y, width: 1, height: 1 };
+  const beneath = await pageBeneathAt(page, x, y);
+  const composed = compose(backdrop, beneath);
+  const shown = (await pixelsIn(page, point))[0]!;
   for (const channel of ['r', 'g', 'b'] as (keyof Colour)[]) {
     expect(Math.abs(shown[channel] - composed[channel]), `${channel} at ${x}, ${y}`).toBeLessThan(
       4,
     );
   }
+  return shown;
 }
 
-for (const dark of [true, false]) {
-  const look = dark ? 'dark' : 'light';
-  test(`the tab bar and the language button read over the ${look} site page and any other`, async ({
+// The page beneath a point of the screen as the blur there renders it, without the layers above.
+async function pageBeneathAt(page: Page, x: number, y: number): Promise<Colour> {
+  const point = { x, y, width: 1, height: 1 };
+  return (await withLayersCleared(page, { x, y }, () => pixelsIn(page, point)))[0]!;
+}
+
+const looks: Record<string, SiteLook> = {
+  light: { dark: false, tall: false },
+  dark: { dark: true, tall: false },
+  photo: { dark: false, tall: false, photo: true },
+};
+
+// A glyph's figures as the test's annotations, for the record.
+function record(name: string, figures: FrostContrast): void {
+  const shown = (value: number) => value.toFixed(2);
+  test.info().annotations.push({
+    type: 'contrast',
+    description: `${name}: over the page web ${shown(figures.overPage.web)}, android ${shown(
+      figures.overPage.android,
+    )}, ios ${shown(figures.overPage.ios)}; over black ${shown(figures.overBlack)}, over white ${shown(
+      figures.overWhite,
+    )}`,
+  });
+}
+
+// Each platform's figure over the page, and the lowest over black and white in its place: a
+// text reads at 4.5:1 over a light page and 3:1 over a black one, a symbol at 3:1 over either.
+function expectReads(
+  name: string,
+  figures: FrostContrast,
+  { text, overLightPage }: { text: boolean; overLightPage: boolean },
+): void {
+  record(name, figures);
+  const overPage = text && overLightPage ? textMinimum : symbolMinimum;
+  for (const platform of blurPlatforms) {
+    expect
+      .soft(figures.overPage[platform], `${name} over the page, ${platform}`)
+      .toBeGreaterThanOrEqual(overPage);
+  }
+  expect.soft(figures.overBlack, `${name} over black`).toBeGreaterThanOrEqual(symbolMinimum);
+  expect
+    .soft(figures.overWhite, `${name} over white`)
+    .toBeGreaterThanOrEqual(text ? textMinimum : symbolMinimum);
+}
+
+async function expectControlsRead(page: Page, overLightPage: boolean): Promise<void> {
+  const bar = page.getByRole('navigation');
+  const tabs = await page.getByRole('tab').all();
+  expect(tabs).toHaveLength(4);
+  for (const tab of tabs) {
+    const name = await tab.getAttribute('aria-label');
+    const selected = (await tab.getAttribute('aria-selected')) === 'true' ? ' (selected)' : '';
+    expectReads(`the label of ${name}${selected}`, await frostContrast(page, textsOf(tab), bar), {
+      text: true,
+      overLightPage,
+    });
+    expectReads(`the icon of ${name}${selected}`, await frostContrast(page, iconsOf(tab), bar), {
+      text: false,
+      overLightPage,
+    });
+  }
+  const languageButton = page.getByRole('button', { name: `${en.select_language}: English` });
+  expectReads('the globe', await frostContrast(page, iconsOf(languageButton), languageButton), {
+    text: false,
+    overLightPage,
+  });
+}
+
+// In the bar's padding, beside the first item, and at the language button's rounded end.
+async function frostPoints(page: Page): Promise<{ bar: Colour; button: Colour }> {
+  const bar = await boxOf(page.getByRole('navigation'));
+  const button = await boxOf(page.getByRole('button', { name: `${en.select_language}: English` }));
+  return {
+    bar: await expectPixelAsComposed(page, bar.x + 3, bar.y + bar.height / 2),
+    button: await expectPixelAsComposed(page, button.x + 6, button.y + button.height / 2),
+  };
+}
+
+for (const [look, siteLook] of Object.entries(looks)) {
+  test(`the tab bar and the language button read over the ${look} site page run under them`, async ({
     newAppPage,
     standIns,
   }) => {
-    standIns.siteLook = { dark, tall: false };
+    standIns.siteLook = siteLook;
     const page = await newAppPage();
     await startAppOverSite(page);
-
-    const tabs = await page.getByRole('tab').all();
-    expect(tabs).toHaveLength(4);
-    for (const tab of tabs) {
-      const name = await tab.getAttribute('aria-label');
-      expect(
-        await worstContrast(page, textsOf(tab)),
-        `the label of ${name}`,
-      ).toBeGreaterThanOrEqual(textMinimum);
-      expect(await worstContrast(page, iconsOf(tab)), `the icon of ${name}`).toBeGreaterThanOrEqual(
-        symbolMinimum,
-      );
-    }
-    const languageButton = page.getByRole('button', { name: `${en.select_language}: English` });
-    expect(await worstContrast(page, iconsOf(languageButton)), 'the globe').toBeGreaterThanOrEqual(
-      symbolMinimum,
-    );
-
-    // In the bar's padding, beside the first item, and at the button's rounded end.
-    const bar = await boxOf(page.getByRole('navigation'));
-    await expectPixelAsComposed(page, bar.x + 3, bar.y + bar.height / 2);
-    const button = await boxOf(languageButton);
-    await expectPixelAsComposed(page, button.x + 6, button.y + button.height / 2);
     await screenshot(page, `floating-controls-over-${look}-page`);
+    await expectControlsRead(page, look === 'light');
+    await frostPoints(page);
   });
 }
+
+// The mean of a colour's channels.
+function grey({ r, g, b }: Colour): number {
+  return (r + g + b) / 3;
+}
+
+test('the frost shows the page beneath it: a black page darkens the tab bar and the language button', async ({
+  newAppPage,
+  standIns,
+}) => {
+  const frostOver = async (siteLook: SiteLook) => {
+    standIns.siteLook = siteLook;
+    const page = await newAppPage();
+    await startAppOverSite(page);
+    return frostPoints(page);
+  };
+  const light = await frostOver(looks.light!);
+  const dark = await frostOver(looks.dark!);
+  test.info().annotations.push({
+    type: 'grey',
+    description: `bar ${grey(light.bar).toFixed(1)} over light, ${grey(dark.bar).toFixed(1)} over black; button ${grey(light.button).toFixed(1)}, ${grey(dark.button).toFixed(1)}`,
+  });
+  expect(grey(light.bar) - grey(dark.bar), 'the tab bar').toBeGreaterThanOrEqual(30);
+  expect(grey(light.button) - grey(dark.button), 'the language button').toBeGreaterThanOrEqual(30);
+});
 
 test("the player page's back button reads over the black page and over a white video", async ({
   newAppPage,
@@ -97,9 +186,15 @@ test("the player page's back button reads over the black page and over a white v
   await expect(page.getByTestId('player-thumbnail')).toBeVisible();
 
   const back = page.getByRole('button', { name: en.back });
-  expect(await worstContrast(page, iconsOf(back)), 'the chevron').toBeGreaterThanOrEqual(
-    symbolMinimum,
-  );
+  const chevron = await frostContrast(page, iconsOf(back), back);
+  record('the chevron', chevron);
+  for (const platform of blurPlatforms) {
+    expect(chevron.overPage[platform], `the chevron, ${platform}`).toBeGreaterThanOrEqual(
+      symbolMinimum,
+    );
+  }
+  expect(chevron.overBlack, 'the chevron over black').toBeGreaterThanOrEqual(symbolMinimum);
+  expect(chevron.overWhite, 'the chevron over a white video').toBeGreaterThanOrEqual(symbolMinimum);
   const box = await boxOf(back);
   await expectPixelAsComposed(page, box.x + 6, box.y + box.height / 2);
   await screenshot(page, 'back-button-over-player-page');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { boxOf } from './app';
+import { type Box, boxOf, expect } from './app';
 
 /** A colour as CSS computes it: channels from 0 to 255, alpha from 0 to 1. */
 export interface Colour {
@@ -122,22 +122,121 @@ export async function backdropAt(page: Page, x: number, y: number): Promise<Back
   };
 }
 
+/** The backdrop's colour over a page: every layer as this browser renders it. */
+export function compose(backdrop: Backdrop, pageBeneath: Colour): Colour {
+  return backdrop.layers.reduce((beneath, layer) => over(layer.colour, beneath), pageBeneath);
+}
+
+/** The platforms whose blur lies under a floating control's tint. */
+export type BlurPlatform = 'web' | 'android' | 'ios';
+export const blurPlatforms: readonly BlurPlatform[] = ['web', 'android', 'ios'];
+
 /**
- * The backdrop's colour over a page: every layer as this browser renders it, or, with
- * `withBlurTint` false, without the blur's own tint, which each platform draws its own way.
+ * What each platform's blur lays over the page it blurs, beneath the control's own tint, at
+ * tint "light", from the web's, which the page shows: expo-blur draws #F9F9F9 at 78 % of the
+ * intensity there (getBackgroundColor.ts). Android draws the same grey at that alpha cut down to
+ * a whole 255th (TintStyle.kt), over an opaque blur. iOS sets no colour of its own: UIKit's light
+ * material, run to the intensity's share of its effect (BlurEffectView.swift), whose tint is
+ * white at 30 %, as Apple's own model of that material has it.
  */
-export function compose(backdrop: Backdrop, pageBeneath: Colour, withBlurTint = true): Colour {
-  return backdrop.layers
-    .filter((layer) => withBlurTint || !layer.blurTint)
-    .reduce((beneath, layer) => over(layer.colour, beneath), pageBeneath);
+export function blurTints(web: Colour): Record<BlurPlatform, Colour> {
+  if (web.r !== 249 || web.g !== 249 || web.b !== 249) {
+    throw new Error(`not the light blur's tint: ${JSON.stringify(web)}`);
+  }
+  // A whole percentage, as the app gives it.
+  const intensity = Math.round((web.a / 0.78) * 100) / 100;
+  return {
+    web,
+    android: { ...web, a: Math.floor(255 * intensity * 0.78) / 255 },
+    ios: { r: 255, g: 255, b: 255, a: 0.3 * intensity },
+  };
+}
+
+// The layers of a backdrop as a platform draws them: its blur's own tint in place of the web's.
+function layersOn(backdrop: Backdrop, tint: Colour): Backdrop['layers'] {
+  return backdrop.layers.map((layer) => (layer.blurTint ? { ...layer, colour: tint } : layer));
+}
+
+/** The colours of every device pixel of a box of the screen, as a screenshot shows them. */
+export async function pixelsIn(page: Page, box: Box): Promise<Colour[]> {
+  const png = await page.screenshot({ clip: box });
+  const data = await page.evaluate(async (source) => {
+    const bytes = Uint8Array.from(atob(source), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
+  }, png.toString('base64'));
+  const pixels: Colour[] = [];
+  for (let index = 0; index < data.length; index += 4) {
+    pixels.push({ r: data[index]!, g: data[index + 1]!, b: data[index + 2]!, a: 1 });
+  }
+  return pixels;
+}
+
+const probeMark = 'data-contrast-probe';
+
+/**
+ * Runs `look` while the elements at a point above the page beneath it have no background nor
+ * colour, blurs' own tints included: their backdrop filters stay, so the screen shows the page
+ * beneath as the blur there renders it. With `layers` false only the glyphs of `glyphsOf` (its
+ * texts and icons) are hidden. Everything comes back afterwards.
+ */
+export async function withLayersCleared<T>(
+  page: Page,
+  { x, y, layers = true, glyphsOf }: { x: number; y: number; layers?: boolean; glyphsOf?: Locator },
+  look: () => Promise<T>,
+): Promise<T> {
+  await page.evaluate(
+    ({ x, y, layers, mark }) => {
+      if (document.getElementById(mark) === null) {
+        const style = document.createElement('style');
+        style.id = mark;
+        style.textContent = `[${mark}] { background-color: transparent !important; color: transparent !important; }`;
+        document.head.append(style);
+      }
+      if (!layers) return;
+      for (const hit of document.elementsFromPoint(x, y)) {
+        if (hit instanceof HTMLIFrameElement) break;
+        if (/^rgb\(/.test(getComputedStyle(hit).backgroundColor)) break;
+        hit.setAttribute(mark, '');
+      }
+    },
+    { x, y, layers, mark: probeMark },
+  );
+  await glyphsOf?.evaluate((element, mark) => {
+    for (const glyph of element.querySelectorAll('[dir="auto"]')) glyph.setAttribute(mark, '');
+  }, probeMark);
+  try {
+    return await look();
+  } finally {
+    await page.evaluate((mark) => {
+      for (const marked of document.querySelectorAll(`[${mark}]`)) marked.removeAttribute(mark);
+    }, probeMark);
+  }
+}
+
+/** How a floating control's glyph reads: its lowest contrast under each platform's blur. */
+export interface FrostContrast {
+  // Over the page that the screen shows beneath the glyph's box, at its worst pixel.
+  readonly overPage: Record<BlurPlatform, number>;
+  // Over a black and a white page in its place, the lowest of the platforms'.
+  readonly overBlack: number;
+  readonly overWhite: number;
 }
 
 /**
- * The lowest contrast of a glyph (a text or an icon) of a floating control with what lies
- * under its centre: over the page it shows, and over a black and a white page in its place,
- * each with and without the blur's own tint.
+ * The contrast of a glyph (a text or an icon) of a floating `control` with what lies beneath it,
+ * for each platform's blur: over every device pixel of the page that the screen shows under the
+ * glyph's box, as the blur renders it, and over a black and a white page in its place. Checks on
+ * the way that the layers composed over that page make, pixel by pixel, what the screen shows.
  */
-export async function worstContrast(page: Page, glyph: Locator): Promise<number> {
+export async function frostContrast(
+  page: Page,
+  glyph: Locator,
+  control: Locator,
+): Promise<FrostContrast> {
   const box = await boxOf(glyph);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -147,27 +246,42 @@ export async function worstContrast(page: Page, glyph: Locator): Promise<number>
   );
   if (!onTop) throw new Error(`${glyph} is covered at its centre`);
   const backdrop = await backdropAt(page, x, y);
-  let worst = Infinity;
-  for (const pageBeneath of [backdrop.page, black, white]) {
-    for (const withBlurTint of [true, false]) {
-      const under = compose(backdrop, pageBeneath, withBlurTint);
-      worst = Math.min(worst, contrastRatio(over(backdrop.textColour, under), under));
+  const shown = await withLayersCleared(page, { x, y, layers: false, glyphsOf: control }, () =>
+    pixelsIn(page, box),
+  );
+  const beneath = await withLayersCleared(page, { x, y, glyphsOf: control }, () =>
+    pixelsIn(page, box),
+  );
+  let worstMismatch = 0;
+  beneath.forEach((pixel, index) => {
+    const composed = compose(backdrop, pixel);
+    for (const channel of ['r', 'g', 'b'] as const) {
+      worstMismatch = Math.max(worstMismatch, Math.abs(shown[index]![channel] - composed[channel]));
     }
-  }
-  return worst;
-}
+  });
+  expect(worstMismatch, `the layers of ${glyph} as the screen shows them`).toBeLessThan(4);
 
-/** The colour of one point of a screenshot, as the screen shows it. */
-export async function pixelAt(page: Page, x: number, y: number): Promise<Colour> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  const [r, g, b] = await page.evaluate(async (source) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${source}`;
-    await image.decode();
-    const canvas = new OffscreenCanvas(1, 1);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0, 1, 1, 0, 0, 1, 1);
-    return Array.from(context.getImageData(0, 0, 1, 1).data);
-  }, png.toString('base64'));
-  return { r: r!, g: g!, b: b!, a: 1 };
+  const webTint = backdrop.layers.find((layer) => layer.blurTint)?.colour;
+  if (webTint === undefined) throw new Error(`no blur under ${glyph}`);
+  const tints = blurTints(webTint);
+  const ratio = (platform: BlurPlatform, pageBeneath: Colour) => {
+    const under = compose(
+      { ...backdrop, layers: layersOn(backdrop, tints[platform]) },
+      pageBeneath,
+    );
+    return contrastRatio(over(backdrop.textColour, under), under);
+  };
+  const worst = (pages: readonly Colour[]) =>
+    Object.fromEntries(
+      blurPlatforms.map((platform) => [
+        platform,
+        Math.min(...pages.map((pageBeneath) => ratio(platform, pageBeneath))),
+      ]),
+    ) as Record<BlurPlatform, number>;
+  const lowest = (figures: Record<BlurPlatform, number>) => Math.min(...Object.values(figures));
+  return {
+    overPage: worst(beneath),
+    overBlack: lowest(worst([black])),
+    overWhite: lowest(worst([white])),
+  };
 }

@@ -65,7 +65,8 @@ function escapeHtml(text: string): string {
 }
 
 // How the stand-in site's pages look: light blue by default, or black, to see the app's
-// floating controls over a dark page. Tall pages end in a footer far below the first screen,
+// floating controls over a dark page, or a photograph's colours and edges (a sky with a sun at
+// the top, a sea with glints of light and a dark shore at the bottom). Tall pages end in a footer far below the first screen,
 // to see that it can be scrolled clear of the tab bar, and run to their edges. Their header and
 // footer are in the flow, or a header fixed at the top or a footer sticky at the bottom, kept
 // clear of the app's controls as the README asks of the site.
@@ -73,7 +74,14 @@ export interface SiteLook {
   readonly dark: boolean;
   readonly tall: boolean;
   readonly bars?: 'flow' | 'fixedHeader' | 'stickyFooter';
+  readonly photo?: boolean;
 }
+
+const photo = [
+  'radial-gradient(circle at 84% 5%, #fffbe8 0 26px, #ffd166 34px, rgba(255, 209, 102, 0) 120px)',
+  'repeating-linear-gradient(172deg, rgba(255, 255, 255, 0.45) 0 2px, rgba(255, 255, 255, 0) 2px 19px) left bottom / 100% 46% no-repeat',
+  'linear-gradient(180deg, #2a64a8 0%, #7fb6e8 32%, #f2c58a 52%, #1c6a86 54%, #0b3a55 76%, #2b1d12 88%, #070504 100%)',
+].join(', ');
 
 // What the README asks of a page in the browser preview: the strips the app posts, applied as
 // the app's style applies them on Android.
@@ -95,8 +103,15 @@ const barStyles = {
 };
 
 /** A page of the stand-in site at this address. */
-export function sitePage(url: URL, { dark, tall, bars = 'flow' }: SiteLook): string {
-  const colours = dark ? 'background: #000; color: #fff' : 'background: #e3f2fd; color: #0d47a1';
+export function sitePage(
+  url: URL,
+  { dark, tall, bars = 'flow', photo: asPhoto = false }: SiteLook,
+): string {
+  const colours = asPhoto
+    ? `background: ${photo}; color: #fff; min-height: 100vh; box-sizing: border-box`
+    : dark
+      ? 'background: #000; color: #fff'
+      : 'background: #e3f2fd; color: #0d47a1';
   const footer = tall
     ? '<div style="height: 2400px"></div><footer id="site-footer">Site stand-in footer</footer>'
     : '';

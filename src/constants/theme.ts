@@ -4,20 +4,30 @@ const neutral = '#8E8E93';
 export const colors = {
   accent: '#1565C0',
   accentLight: '#42A5F5',
-  accentPatch: 'rgba(21, 101, 192, 0.12)',
+  /**
+   * The selected tab's patch: the accent at 12 % over white at 40 %, in one layer. The white
+   * keeps the patch light over a dark page, where the accent on the bare frost would fall below
+   * 3:1; over a light page it is the accent's 12 % alone, near enough.
+   */
+  accentPatch: 'rgba(196, 216, 238, 0.47)',
   pageBackground: '#F2F2F7',
   neutral,
   /** iOS's system grey, the colour of its activity indicator, for every platform's. */
   spinner: neutral,
-  /** Grey text that still reads on the page background (contrast above 4.5:1). */
+  /**
+   * Grey that still reads on the page background (contrast above 4.5:1), and on the frost over
+   * a dark page: the unselected tabs' labels and icons.
+   */
   secondaryText: '#636366',
   text: '#000000',
   white: '#FFFFFF',
   black: '#000000',
   danger: '#FF3B30',
-  // The floating controls' tint over their blur: even over black it keeps the accent on the
-  // selected tab's patch and the labels' grey above 4.5:1, the icons' above 3:1 (96 % would not).
-  backdrop: 'rgba(255, 255, 255, 0.98)',
+  /**
+   * The floating controls' tint over their blur, which shows the page through it: over a light
+   * page their texts keep 4.5:1, over a black one 3:1 (iOS's material adds least white).
+   */
+  backdrop: 'rgba(255, 255, 255, 0.7)',
   // The player's back button: a disc on the black page; its white chevron keeps 4:1 over white.
   backdropOnDark: 'rgba(58, 58, 60, 0.65)',
   hairline: 'rgba(60, 60, 67, 0.18)',

@@ -101,9 +101,8 @@ function NavItem({
   onPress: () => void;
   onKey: (key: string) => boolean;
 }) {
-  const color = selected ? colors.accent : colors.neutral;
-  // The neutral grey is too light for small text on the frost.
-  const labelColor = selected ? colors.accent : colors.secondaryText;
+  // The neutral grey is too light for the frost over a dark page.
+  const color = selected ? colors.accent : colors.secondaryText;
   return (
     <Pressable
       ref={ref}
@@ -116,10 +115,7 @@ function NavItem({
     >
       <View style={[styles.itemInner, selected && styles.itemSelected]}>
         <Icon name={item.icon} size={24} color={color} {...iconScaling} />
-        <Text
-          style={[styles.label, { color: labelColor }, selected && styles.labelSelected]}
-          {...labelScaling}
-        >
+        <Text style={[styles.label, { color }, selected && styles.labelSelected]} {...labelScaling}>
           {item.label}
         </Text>
       </View>

@@ -34,9 +34,12 @@ describe('BlurBackdrop', () => {
     const [blur] = screen.UNSAFE_root.findAll(
       (node: { type: unknown }) => node.type === 'ViewManagerAdapter_ExpoBlur',
     );
+    // The light tint at the given intensity: the frost's figures in the theme rest on them.
     expect(blur!.props).toMatchObject({
       blurTargetId: TARGET_TAG,
       blurMethod: 'dimezisBlurViewSdk31Plus',
+      tint: 'light',
+      intensity: 40,
     });
   });
 

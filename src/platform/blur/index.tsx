@@ -25,6 +25,7 @@ export function BlurredContent({
 /**
  * A frosted backdrop: a blur of what lies beneath (iOS, web) or of `blurredContent` (Android 12+;
  * none before), with `tint` over it, as Android draws its blur opaque, window background and all.
+ * The blur's light tint adds a faint white of its own beneath `tint` (see colors.backdrop).
  */
 export function BlurBackdrop({
   blurredContent,
