@@ -1,8 +1,8 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { boxOf, expect, screenshot, startApp, test } from './app';
-import { siteOrigin } from './stand_ins';
+import { type SiteLook, siteOrigin, type StandIns } from './stand_ins';
 
 // Small phones, where the floating controls cover the largest part of a page: an iPhone SE
 // of the first generation and of the second, with a status bar and no home indicator, and
@@ -48,6 +48,28 @@ async function scrollSite(siteFrame: Frame, to: 'end' | number): Promise<void> {
   );
 }
 
+type Phone = (typeof phones)[number];
+
+// Opens the app on this phone over a tall page of the stand-in site; returns the page's heading.
+async function openOverTallPage(page: Page, look: SiteLook, standIns: StandIns): Promise<Locator> {
+  standIns.siteLook = look;
+  await startApp(page);
+  const heading = page
+    .locator(homeFrame)
+    .contentFrame()
+    .getByRole('heading', { name: 'Site stand-in' });
+  await expect(heading).toBeVisible();
+  return heading;
+}
+
+function onPhone(phone: Phone, fontScale: number) {
+  return {
+    viewport: { width: phone.width, height: phone.height },
+    safeArea: phone.safeArea,
+    fontScale,
+  };
+}
+
 for (const phone of phones)
   for (const fontScale of fontScales) {
     const size = `${phone.width}x${phone.height}`;
@@ -56,17 +78,9 @@ for (const phone of phones)
       newAppPage,
       standIns,
     }) => {
-      standIns.siteLook = { dark: false, tall: true };
-      const page = await newAppPage({
-        viewport: { width: phone.width, height: phone.height },
-        safeArea: phone.safeArea,
-        fontScale,
-      });
-      await startApp(page);
-      const site = page.locator(homeFrame).contentFrame();
-      const header = site.getByRole('heading', { name: 'Site stand-in' });
-      const footer = site.locator('#site-footer');
-      await expect(header).toBeVisible();
+      const page = await newAppPage(onPhone(phone, fontScale));
+      const header = await openOverTallPage(page, { dark: false, tall: true }, standIns);
+      const footer = page.locator(homeFrame).contentFrame().locator('#site-footer');
 
       // The frame runs under the status bar and the floating controls, edge to edge.
       const screen = { x: 0, y: 0, width: phone.width, height: phone.height };
@@ -110,27 +124,19 @@ for (const phone of phones)
         newAppPage,
         standIns,
       }) => {
-        standIns.siteLook = { dark: false, tall: true, bars };
-        const page = await newAppPage({
-          viewport: { width: phone.width, height: phone.height },
-          safeArea: phone.safeArea,
-          fontScale,
-        });
-        await startApp(page);
-        const site = page.locator(homeFrame).contentFrame();
-        await expect(site.getByRole('heading', { name: 'Site stand-in' })).toBeVisible();
+        const page = await newAppPage(onPhone(phone, fontScale));
+        const header = await openOverTallPage(page, { dark: false, tall: true, bars }, standIns);
         const siteFrame = await siteDocument(page);
         await scrollSite(siteFrame, 1000);
         await expect.poll(() => siteFrame.evaluate(() => window.scrollY)).toBe(1000);
 
         const controls = await controlEdges(page);
         if (bars === 'fixedHeader') {
-          const header = site.getByRole('heading', { name: 'Site stand-in' });
           await expect
             .poll(async () => (await boxOf(header)).y)
             .toBeGreaterThanOrEqual(controls.top);
         } else {
-          const footer = site.locator('#site-footer');
+          const footer = page.locator(homeFrame).contentFrame().locator('#site-footer');
           await expect
             .poll(async () => {
               const box = await boxOf(footer);
