@@ -4,15 +4,14 @@ export interface ContentInsets {
   readonly bottom: number;
 }
 
-/** The message that the browser preview posts to the site's frame after each of its loads. */
-export interface PageInsetsMessage {
+// The message that the browser preview posts to the site's frame after each of its loads.
+interface PageInsetsMessage {
   readonly type: typeof PAGE_INSETS_MESSAGE;
   readonly top: number;
   readonly bottom: number;
 }
 
-/** The type of the browser preview's message of the insets. */
-export const PAGE_INSETS_MESSAGE = 'nerilo-insets';
+const PAGE_INSETS_MESSAGE = 'nerilo-insets';
 
 /** The message of these insets, for the site's frame. */
 export function pageInsetsMessage(insets: ContentInsets): PageInsetsMessage {
