@@ -42,8 +42,37 @@ describe('readWebViewEvent', () => {
       { url: page, loading: true, canGoBack: false },
       { type: 'loadEnd', url: page, canGoBack: false },
     ],
+    // Android: onPageFinished, also of a navigation that committed nothing.
+    [
+      'android',
+      'onLoad',
+      { url: page, loading: false, canGoBack: true },
+      { type: 'finishReported', url: page, canGoBack: true },
+    ],
     ['android', 'onLoadProgress', { url: page, progress: 0.7 }, null],
-    ['ios', 'onLoadProgress', { url: page, progress: 1 }, { type: 'loadStopped' }],
+    // Android's progress names a load that the app started before it commits.
+    [
+      'android',
+      'onLoadProgress',
+      { url: page, progress: 1, canGoBack: true },
+      { type: 'loadStopped', shown: null },
+    ],
+    // iOS's names the page committed last, and its history.
+    [
+      'ios',
+      'onLoadProgress',
+      { url: page, progress: 1, canGoBack: true },
+      { type: 'loadStopped', shown: { url: page, canGoBack: true } },
+    ],
+    ['ios', 'onLoadProgress', { url: '', progress: 1 }, { type: 'loadStopped', shown: null }],
+    // Android: onReceivedSslError, for a certificate refused while WebView.getUrl() names
+    // another page.
+    [
+      'android',
+      'onLoadSubResourceError',
+      { url: page, code: 3, description: 'SSL error: The certificate authority is not trusted' },
+      { type: 'resourceFailed', url: page, insecure: true },
+    ],
     [
       'android',
       'onRenderProcessGone',

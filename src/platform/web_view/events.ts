@@ -6,6 +6,7 @@ export type NativeWebViewEventName =
   | 'onLoadStart'
   | 'onLoad'
   | 'onError'
+  | 'onLoadSubResourceError'
   | 'onLoadProgress'
   | 'onRenderProcessGone'
   | 'onContentProcessDidTerminate'
@@ -29,10 +30,21 @@ export type WebPageEvent =
   | { readonly type: 'loadStart'; readonly url: string; readonly canGoBack: boolean }
   /** Same document, new address: pushState, a #fragment link, Android's failed-load error page. */
   | { readonly type: 'historyUpdate'; readonly url: string; readonly canGoBack: boolean }
-  /** A document finished at the address: the page's own, an HTTP error page, or an echo. */
+  /** A document finished at the address and shows: the page's own, or an HTTP error page. */
   | { readonly type: 'loadEnd'; readonly url: string; readonly canGoBack: boolean }
-  /** The web view stopped loading: whatever was under way has ended, well or not. */
-  | { readonly type: 'loadStopped' }
+  /**
+   * Android's finish: of the document that it committed at the address, or of a navigation there
+   * that committed nothing (refused, failed, cut short by a newer load), whose page never showed.
+   */
+  | { readonly type: 'finishReported'; readonly url: string; readonly canGoBack: boolean }
+  /**
+   * The web view stopped loading: whatever was under way has ended, well or not. `shown`: the
+   * page that it then shows, where the platform names it (iOS); Android names its pending load.
+   */
+  | {
+      readonly type: 'loadStopped';
+      readonly shown: { readonly url: string; readonly canGoBack: boolean } | null;
+    }
   /** The document itself did not load (offline, no host, bad certificate), not an HTTP error. */
   | {
       readonly type: 'loadFailed';
@@ -42,6 +54,11 @@ export type WebPageEvent =
       /** A certificate or a plain-http address refused, which trying again cannot mend. */
       readonly insecure: boolean;
     }
+  /**
+   * A request that the web view took for one of the page's resources failed. Android files so
+   * the refused certificate of a link that the page started, whose finish then follows.
+   */
+  | { readonly type: 'resourceFailed'; readonly url: string; readonly insecure: boolean }
   /** The page's process died. `viewLost`: replace the view (Android); else it can reload. */
   | { readonly type: 'contentProcessGone'; readonly viewLost: boolean }
   /** The page asked for a new window (target="_blank", window.open) with this address. */
@@ -113,9 +130,15 @@ export function readWebViewEvent(
       }
       return { type: 'loadStart', url, canGoBack };
     case 'onLoad':
-      return { type: 'loadEnd', url, canGoBack };
+      // Android's onPageFinished names its callback's address, iOS the page shown.
+      return { type: platform === 'android' ? 'finishReported' : 'loadEnd', url, canGoBack };
     case 'onLoadProgress':
-      return fields.progress === 1 ? { type: 'loadStopped' } : null;
+      if (fields.progress !== 1) return null;
+      // iOS reports the committed page; Android the load under way, not yet committed.
+      return {
+        type: 'loadStopped',
+        shown: platform === 'ios' && url !== '' ? { url, canGoBack } : null,
+      };
     case 'onError':
       return {
         type: 'loadFailed',
@@ -124,6 +147,8 @@ export function readWebViewEvent(
         canGoBack,
         insecure: isInsecure(platform, fields),
       };
+    case 'onLoadSubResourceError':
+      return { type: 'resourceFailed', url, insecure: isInsecure(platform, fields) };
     case 'onRenderProcessGone':
       return { type: 'contentProcessGone', viewLost: true };
     case 'onContentProcessDidTerminate':

@@ -22,6 +22,7 @@ type NativeProps = Record<string, unknown> & {
   onLoadingFinish(event: unknown): void;
   onLoadingProgress(event: unknown): void;
   onContentProcessDidTerminate(event: unknown): void;
+  onLoadSubResourceError(event: unknown): void;
   onOpenWindow(event: unknown): void;
   onShouldStartLoadWithRequest(event: unknown): void;
 };
@@ -232,7 +233,7 @@ describe('SiteWebView', () => {
 
     expect(handlers.onPageEvent.mock.calls).toEqual([
       [{ type: 'loadStart', url: news, canGoBack: true }],
-      [{ type: 'loadStopped' }],
+      [{ type: 'loadStopped', shown: { url: home.uri, canGoBack: false } }],
       // Not followed by the library's own end of the failed load.
       [{ type: 'loadFailed', url: null, canGoBack: false, insecure: false }],
       [{ type: 'loadEnd', url: news, canGoBack: true }],
@@ -242,6 +243,23 @@ describe('SiteWebView', () => {
     expect(screen.queryByText('Error loading page')).toBeNull();
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  it("hands on Android's report of a tapped link whose certificate it refused", () => {
+    const { handlers } = renderWebView(home);
+    // Android's variant of the library passes it on as it comes: its props are the app's.
+    const { WebView } =
+      jest.requireActual<typeof import('react-native-webview')>('react-native-webview');
+    const props = screen.UNSAFE_getByType(WebView).props as NativeProps;
+    act(() =>
+      props.onLoadSubResourceError(
+        nativeEvent({ url: news, code: 3, description: 'SSL error: The certificate has expired' }),
+      ),
+    );
+    // Read as this build's platform reads it (events.test.ts has Android's reading).
+    expect(handlers.onPageEvent.mock.calls).toEqual([
+      [expect.objectContaining({ type: 'resourceFailed', url: news })],
+    ]);
   });
 
   it('goes back and reloads, with nothing of the library’s own over the page', () => {

@@ -155,6 +155,9 @@ export function SiteWebView({
         event.preventDefault();
         report('onError')(event);
       }}
+      // Android's only report of a tapped link whose certificate it refused (onReceivedSslError
+      // takes the page before, which it still names, for the one that asked).
+      onLoadSubResourceError={report('onLoadSubResourceError')}
       onRenderProcessGone={report('onRenderProcessGone')}
       onContentProcessDidTerminate={report('onContentProcessDidTerminate')}
       // The library's indicator would cover the page white from a reload on, and stay if it fails.

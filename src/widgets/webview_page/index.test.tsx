@@ -382,11 +382,16 @@ describe('WebViewPage', () => {
     it('tries again with the header of the current language, where a new source is needed', () => {
       setWebViewPlatform('ios');
       const { view } = showPage();
-      sendRows(view, [ios.allowed(home, false), ios.failed('', false)]);
+      // A failed link, while the page before still shows.
+      sendRows(view, [...iosLoad(home, false).slice(1), ios.allowed(partners, false)]);
+      sendRows(view, [ios.failed(home, false)]);
       fireEvent.press(tryAgain()!);
-      expect(view.commands).toEqual([{ source: home }, { source: home }]);
-      expect(view.source).toEqual({ uri: home, headers: { 'Accept-Language': 'bg-BG,bg;q=0.9' } });
-      sendRows(view, iosLoad(home, false).slice(1));
+      expect(view.commands).toEqual([{ source: home }, { source: partners }]);
+      expect(view.source).toEqual({
+        uri: partners,
+        headers: { 'Accept-Language': 'bg-BG,bg;q=0.9' },
+      });
+      sendRows(view, iosLoad(partners, true).slice(1));
       expect(errorTitle()).toBeNull();
     });
 

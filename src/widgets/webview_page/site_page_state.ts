@@ -37,6 +37,8 @@ export interface SitePageState {
   readonly isLoading: boolean;
   /** The load under way has started a document since the last end or failure. */
   readonly documentStarted: boolean;
+  /** The address of the document that the web view started last (Android: committed). */
+  readonly startedUrl: string | null;
   /** The history holds a previous page: the back button shows. */
   readonly canGoBack: boolean;
   /** The history as the web view reported it last, also while a page loads. */
@@ -49,7 +51,10 @@ export interface SitePageState {
   readonly retrying: boolean;
   /** The first load has settled, well or not: the page has been reported loaded. */
   readonly firstLoadSettled: boolean;
+  /** The navigations refused since the last that began, whose echoes are still to come. */
   readonly refusals: readonly Refusal[];
+  /** The address of a resource whose certificate was refused: a link's, if a finish follows. */
+  readonly refusedResource: string | null;
 }
 
 /** What happens to a site page: its web view's events, its answers, and the user's acts. */
@@ -72,7 +77,7 @@ export type SitePageEvent =
   /** The phone's connection came back after it was lost. */
   | { readonly type: 'connectionRegained' };
 
-// Enough to recognise the echoes of the last few refusals.
+// Enough for the refusals of one page's redirects and scripts before the next navigation.
 const REFUSALS_KEPT = 8;
 
 /** The state of a page that has just asked for its first address. */
@@ -86,6 +91,7 @@ export function initialSitePageState(url: string): SitePageState {
     loadingUrl: url,
     isLoading: true,
     documentStarted: false,
+    startedUrl: null,
     canGoBack: false,
     historyBehind: false,
     externalLink: null,
@@ -93,6 +99,7 @@ export function initialSitePageState(url: string): SitePageState {
     retrying: false,
     firstLoadSettled: false,
     refusals: [],
+    refusedResource: null,
   };
 }
 
@@ -129,46 +136,56 @@ function applyEvent(state: SitePageState, event: SitePageEvent): SitePageState {
     case 'historyUpdate': {
       const refusal = refusalOf(state, event.url);
       if (refusal !== undefined) return recoverFromIgnoredRefusal(state, refusal);
+      // A navigation after them has begun: the refused ones are over, their echoes too.
+      const next = state.refusals.length === 0 ? state : { ...state, refusals: [] };
       // A link within the page, which iOS offers as a load that then never finishes.
       const sameDocument =
         event.type === 'historyUpdate' ||
-        (!state.isLoading && isSameDocument(event.url, state.shownUrl));
-      if (sameDocument) return { ...state, shownUrl: event.url, canGoBack: event.canGoBack };
-      return { ...state, loadingUrl: event.url, isLoading: true, documentStarted: true };
+        (!next.isLoading && isSameDocument(event.url, next.shownUrl));
+      if (sameDocument) return { ...next, shownUrl: event.url, canGoBack: event.canGoBack };
+      return {
+        ...next,
+        loadingUrl: event.url,
+        isLoading: true,
+        documentStarted: true,
+        startedUrl: event.url,
+      };
     }
+    case 'finishReported':
+      // Android's finish of a navigation that committed nothing: refused, cut short, or failed
+      // (its error follows); a refused certificate of a link came just before it, as a resource's.
+      if (!finishesCommitted(state, event.url)) {
+        if (refusalOf(state, event.url) !== undefined || state.refusedResource !== event.url) {
+          return state;
+        }
+        return failed(state, event.url, event.canGoBack, true);
+      }
+      return finished(state, event.url, event.canGoBack);
     case 'loadEnd':
-      // Android reports a finish for each refused navigation,
-      if (refusalOf(state, event.url) !== undefined) return state;
-      // and one for a failed load just before its failure.
-      if (state.failure !== null && !state.documentStarted) return state;
+      return finished(state, event.url, event.canGoBack);
+    case 'loadStopped':
+      // What started and then never finished: an iOS load cut short or failed after its
+      // commit, a download. The page that iOS then shows is the one that committed last.
+      if (state.failure !== null) return state;
       return {
         ...state,
-        shownUrl: event.url,
+        ...(event.shown === null
+          ? {}
+          : {
+              shownUrl: event.shown.url,
+              canGoBack: event.shown.canGoBack,
+              firstLoadSettled: true,
+            }),
         isLoading: false,
         documentStarted: false,
-        canGoBack: event.canGoBack,
-        failure: null,
-        retrying: false,
-        firstLoadSettled: true,
       };
-    case 'loadStopped':
-      // What started and then never finished: an iOS load cut short, a download.
-      return state.failure === null
-        ? { ...state, isLoading: false, documentStarted: false }
-        : state;
     case 'loadFailed': {
       const url = event.url ?? state.loadingUrl;
       if (refusalOf(state, url) !== undefined) return state;
-      return {
-        ...state,
-        isLoading: false,
-        documentStarted: false,
-        canGoBack: event.canGoBack,
-        failure: { url, remedy: event.insecure && !isSiteAddress(url) ? 'browser' : 'retry' },
-        retrying: false,
-        firstLoadSettled: true,
-      };
+      return failed(state, url, event.canGoBack, event.insecure);
     }
+    case 'resourceFailed':
+      return event.insecure ? { ...state, refusedResource: event.url } : state;
     case 'contentProcessGone': {
       const url = state.failure?.url ?? state.shownUrl ?? state.loadingUrl;
       const reset = {
@@ -180,14 +197,7 @@ function applyEvent(state: SitePageState, event: SitePageEvent): SitePageState {
       };
       if (!event.viewLost) return { ...reset, reloads: state.reloads + 1 };
       // A new web view, with no history, opens what the old one showed.
-      return {
-        ...reset,
-        webViewKey: state.webViewKey + 1,
-        request: { url, number: state.request.number + 1 },
-        shownUrl: null,
-        loadingUrl: url,
-        canGoBack: false,
-      };
+      return newWebView(reset, url);
     }
     case 'openWindow': {
       const decision = decideNewWindow(event.url);
@@ -209,7 +219,69 @@ function applyEvent(state: SitePageState, event: SitePageEvent): SitePageState {
 
 function tryAgain(state: SitePageState): SitePageState {
   if (state.failure === null || state.failure.remedy !== 'retry' || state.retrying) return state;
-  return { ...open(state, state.failure.url), retrying: true };
+  const { url } = state.failure;
+  // A web view that never committed a page has nothing to reload, and Android's may still name
+  // the address that failed as its own, which would skip it as a new source: a new one loads it.
+  const next = state.shownUrl === null ? newWebView(state, url) : open(state, url);
+  return { ...next, retrying: true };
+}
+
+function newWebView(state: SitePageState, url: string): SitePageState {
+  return {
+    ...state,
+    webViewKey: state.webViewKey + 1,
+    request: { url, number: state.request.number + 1 },
+    shownUrl: null,
+    loadingUrl: url,
+    isLoading: true,
+    documentStarted: false,
+    startedUrl: null,
+    canGoBack: false,
+    refusals: [],
+    refusedResource: null,
+  };
+}
+
+function finished(state: SitePageState, url: string, canGoBack: boolean): SitePageState {
+  // Android reports a finish for each refused navigation,
+  if (refusalOf(state, url) !== undefined) return state;
+  // and one for a failed load just before its failure.
+  if (state.failure !== null && !state.documentStarted) return state;
+  return {
+    ...state,
+    shownUrl: url,
+    isLoading: false,
+    documentStarted: false,
+    canGoBack,
+    failure: null,
+    retrying: false,
+    firstLoadSettled: true,
+    refusedResource: null,
+  };
+}
+
+function failed(
+  state: SitePageState,
+  url: string,
+  canGoBack: boolean,
+  insecure: boolean,
+): SitePageState {
+  return {
+    ...state,
+    isLoading: false,
+    documentStarted: false,
+    canGoBack,
+    failure: { url, remedy: insecure && !isSiteAddress(url) ? 'browser' : 'retry' },
+    retrying: false,
+    firstLoadSettled: true,
+    refusedResource: null,
+  };
+}
+
+// Whether Android's finish is that of a document it committed: the last, or the page shown (its
+// #fragment link, its error page).
+function finishesCommitted(state: SitePageState, url: string): boolean {
+  return state.startedUrl === url || state.shownUrl === url;
 }
 
 function withExternalLink(state: SitePageState, url: string): SitePageState {

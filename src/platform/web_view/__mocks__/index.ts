@@ -41,9 +41,10 @@ export class FakeWebView {
   /**
    * The address that the native view compares a new source with, and reloads: on Android
    * that of its last commit, on iOS of its last finished or failed load, or the last source
-   * it took.
+   * it took, until that fails: Android then names its last commit again, where it made one.
    */
   url: string | null = null;
+  private committedUrl: string | null = null;
   /**
    * Each source it loaded, in order. Like the native views, it skips a new source object whose
    * address is the current one; a re-render with the same object adds nothing either.
@@ -78,6 +79,10 @@ export class FakeWebView {
         ? row.event === 'onLoadStart'
         : row.event === 'onLoad' || row.event === 'onError';
     if (reportsAddress && row.fields.url !== undefined) this.url = row.fields.url || null;
+    if (this.platform === 'android' && row.event === 'onLoadStart') this.committedUrl = this.url;
+    if (this.platform === 'android' && row.event === 'onError') {
+      this.url = this.committedUrl ?? this.url;
+    }
     const event = readWebViewEvent(this.platform, row.event, row.fields);
     if (event !== null) act(() => this.props.onPageEvent(event));
   }

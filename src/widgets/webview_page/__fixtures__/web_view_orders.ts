@@ -77,6 +77,8 @@ const SHOWN: PageShows = { spinner: false, error: null, backButton: false, loade
 
 /** Android's rows: RNCWebViewClient and RNCWebChromeClient. */
 export const android = {
+  // Its address is WebView.getUrl(): a load that the app started, before its commit; else the
+  // page shown, also while a link that it started loads.
   progress: (url: string, progress: number): OrderStep => ({
     send: {
       method: 'RNCWebChromeClient.onProgressChanged',
@@ -129,6 +131,47 @@ export const android = {
     },
     android.commit(url, canGoBack || afterPage, false),
   ],
+  // A certificate refused for a load that the app started: WebView.getUrl() names it, so the
+  // library reports it as the page's failure, finish first. handler.cancel() aborts it
+  // (ERR_ABORTED): Chromium commits no error page, and the finish that it then posts is held
+  // back (mLastLoadFailed).
+  certificateRefused: (
+    url: string,
+    canGoBack: boolean,
+    { code = 1, description = 'SSL error: The certificate has expired' } = {},
+  ): OrderStep[] => [
+    {
+      send: {
+        method: 'RNCWebViewClient.onReceivedSslError → onReceivedError → emitFinishEvent',
+        event: 'onLoad',
+        fields: { url, loading: false, canGoBack },
+      },
+    },
+    {
+      send: {
+        method: 'RNCWebViewClient.onReceivedSslError → onReceivedError',
+        event: 'onError',
+        fields: { url, loading: false, canGoBack, code, description },
+      },
+    },
+  ],
+  // A certificate refused for a link that the page started: WebView.getUrl() still names the
+  // page shown, so the library files it as a resource's. The aborted navigation's finish,
+  // which Chromium posts, is not held back.
+  linkCertificateRefused: (
+    url: string,
+    canGoBack: boolean,
+    { code = 3, description = 'SSL error: The certificate authority is not trusted' } = {},
+  ): OrderStep[] => [
+    {
+      send: {
+        method: 'RNCWebViewClient.onReceivedSslError → onReceivedSubResourceSslError',
+        event: 'onLoadSubResourceError',
+        fields: { url, loading: false, canGoBack, code, description },
+      },
+    },
+    android.finished(url, canGoBack),
+  ],
   // A link that the user tapped, unless told: Chromium offers the app's own loads and
   // history steps to no one.
   offer: (
@@ -172,11 +215,13 @@ export const ios = {
       answer,
       navigationType,
     }) as const,
-  allowed: (url: string, canGoBack: boolean): OrderStep => ({
+  // `loading` is WKWebView's: already true for a load that the app started (loadRequest:),
+  // still false for a link on a finished page.
+  allowed: (url: string, canGoBack: boolean, startedByApp = false): OrderStep => ({
     send: {
       method: 'RNCWebViewImpl webView:decidePolicyForNavigationAction:decisionHandler:',
       event: 'onLoadStart',
-      fields: { url, loading: false, canGoBack },
+      fields: { url, loading: startedByApp, canGoBack },
     },
   }),
   finished: (url: string, canGoBack: boolean): OrderStep => ({
@@ -205,11 +250,12 @@ export const ios = {
       fields: { url, loading: false, canGoBack },
     },
   }),
-  progress: (url: string, progress: number): OrderStep => ({
+  // Its address and history are WKWebView's, those of the page committed last.
+  progress: (url: string, progress: number, canGoBack = false): OrderStep => ({
     send: {
       method: 'RNCWebViewImpl observeValueForKeyPath: (estimatedProgress)',
       event: 'onLoadProgress',
-      fields: { url, progress },
+      fields: { url, progress, canGoBack },
     },
   }),
   terminated: (url: string): OrderStep => ({
@@ -219,39 +265,43 @@ export const ios = {
       fields: { url, canGoBack: false },
     },
   }),
+  // With an onOpenWindow prop, the navigation without a target frame is cancelled at once.
   openWindow: (targetUrl: string): OrderStep => ({
     send: {
-      method:
-        'RNCWebViewImpl webView:createWebViewWithConfiguration:forNavigationAction:windowFeatures:',
+      method: 'RNCWebViewImpl webView:decidePolicyForNavigationAction:decisionHandler:',
       event: 'onOpenWindow',
       fields: { targetUrl },
     },
   }),
 };
 
-/** A page that loads and finishes, on each platform. */
-export const androidLoad = (url: string, canGoBack: boolean): OrderStep[] => [
-  android.progress('', 0.1),
+/**
+ * A page that loads and finishes, on each platform. `before`, on Android: the address that the
+ * progress names until the commit, the page before for a link, else the load's own.
+ */
+export const androidLoad = (url: string, canGoBack: boolean, before = url): OrderStep[] => [
+  android.progress(before, 0.1),
   android.commit(url, canGoBack),
   android.progress(url, 1),
   android.finished(url, canGoBack),
 ];
 // A load: WebKit offers one that the app starts as "other", a tapped link as "click" and
-// the page's reload as "reload".
+// the page's reload as "reload". Its progress ends before its finish.
 export const iosLoad = (
   url: string,
   canGoBack: boolean,
   navigationType: 'other' | 'click' | 'reload' = 'other',
 ): OrderStep[] => [
   ios.offer(url, true, navigationType),
-  ios.allowed(url, canGoBack),
-  ios.progress(url, 0.5),
+  ios.allowed(url, canGoBack, navigationType !== 'click'),
+  ios.progress(url, 0.5, canGoBack),
+  ios.progress(url, 1, canGoBack),
   ios.finished(url, canGoBack),
 ];
-// A link the page lets go, which then loads.
+// A link from the start page that the page lets go, which then loads.
 const androidLink = (url: string): OrderStep[] => [
   android.offer(url, true),
-  ...androidLoad(url, true),
+  ...androidLoad(url, true, startUrl),
 ];
 const iosLink = (url: string): OrderStep[] => iosLoad(url, true, 'click');
 
@@ -284,14 +334,14 @@ export const eventOrders: readonly EventOrder[] = [
   {
     platform: 'android',
     name: 'a load that has not finished yet',
-    steps: [android.progress('', 0.1), android.commit(startUrl, false)],
+    steps: [android.progress(startUrl, 0.1), android.commit(startUrl, false)],
     asks: [],
     shows: { ...SHOWN, spinner: true, loadedReports: 0 },
   },
   {
     platform: 'android',
     name: 'a failed first load',
-    steps: [android.progress('', 0.1), ...android.failed(startUrl, false)],
+    steps: [android.progress(startUrl, 0.1), ...android.failed(startUrl, false)],
     asks: [],
     shows: { ...SHOWN, error: 'retry' },
   },
@@ -371,7 +421,7 @@ export const eventOrders: readonly EventOrder[] = [
     platform: 'android',
     name: 'a refused navigation before the first page finished',
     steps: [
-      android.progress('', 0.1),
+      android.progress(startUrl, 0.1),
       android.commit(startUrl, false),
       android.offer(unmarked, false),
       android.finished(unmarked, false),
@@ -441,6 +491,9 @@ export const eventOrders: readonly EventOrder[] = [
     steps: [
       ...androidLoad(startUrl, false),
       android.offer('market://details?id=org.example', false, { hasGesture: false }),
+      // Chromium ends the refused navigation: the page's progress, and its finish (ERR_ABORTED).
+      android.progress(startUrl, 1),
+      android.finished('market://details?id=org.example', false),
     ],
     asks: [],
     shows: SHOWN,
@@ -461,6 +514,9 @@ export const eventOrders: readonly EventOrder[] = [
     steps: [
       ...androidLoad(startUrl, false),
       android.offer('intent://maps#Intent;scheme=geo;end', false, { isTopFrame: false }),
+      // The page's progress ends; Chromium posts the finish of a refused navigation for the
+      // page's main frame alone.
+      android.progress(startUrl, 1),
     ],
     asks: [],
     shows: SHOWN,
@@ -532,30 +588,78 @@ export const eventOrders: readonly EventOrder[] = [
   },
   {
     platform: 'android',
-    name: 'an outside page whose certificate is refused',
+    name: 'a tapped link to an outside page whose certificate is refused',
     steps: [
       ...androidLoad(startUrl, false),
       android.offer(outside, true),
-      ...android.failed(outside, false, {
-        afterPage: true,
-        code: 3,
-        description: 'SSL error: The certificate authority is not trusted',
-        method: 'onReceivedSslError → ',
-      }),
+      ...android.linkCertificateRefused(outside, false),
+      retry,
     ],
-    asks: [],
+    asks: [{ outside }],
+    // Back leaves the error view for the page before, still shown.
     shows: { ...SHOWN, error: 'browser', backButton: true },
   },
   {
     platform: 'android',
-    name: 'a site page whose certificate is refused',
-    steps: android.failed(startUrl, false, {
-      code: 1,
-      description: 'SSL error: The certificate has expired',
-      method: 'onReceivedSslError → ',
-    }),
+    name: 'a tapped link to a site page whose certificate is refused, tried again',
+    steps: [
+      ...androidLoad(startUrl, false),
+      android.offer(partners, true),
+      ...android.linkCertificateRefused(partners, false),
+      retry,
+      // The app's own load of it, which the web view names from its start.
+      ...android.certificateRefused(partners, false),
+    ],
+    asks: [{ source: partners }],
+    shows: { ...SHOWN, error: 'retry', backButton: true },
+  },
+  {
+    platform: 'android',
+    name: 'a site page whose certificate is refused on the first load',
+    steps: [android.progress(startUrl, 0.1), ...android.certificateRefused(startUrl, false)],
     asks: [],
     shows: { ...SHOWN, error: 'retry' },
+  },
+  {
+    platform: 'android',
+    name: 'a first load whose certificate is refused, tried again',
+    steps: [...android.certificateRefused(startUrl, false), retry, ...androidLoad(startUrl, false)],
+    // The web view committed nothing it could reload, and may still name the address.
+    asks: [{ newView: startUrl }],
+    shows: SHOWN,
+  },
+  {
+    platform: 'android',
+    name: 'a load of the app after a good page whose certificate is refused, tried again',
+    steps: [
+      ...androidLoad(startUrl, false),
+      android.offer(unmarked, false),
+      android.finished(unmarked, false),
+      ...android.certificateRefused(marked, false),
+      retry,
+    ],
+    // The web view still shows the page before, which a reload would load again.
+    asks: [{ source: marked }, { source: marked }],
+    shows: { ...SHOWN, error: 'retry', retrying: true, backButton: true },
+  },
+  {
+    platform: 'android',
+    name: 'back into a page that was let go after 250 ms, then a link to it',
+    steps: [
+      ...androidLoad(startUrl, false),
+      android.offer(unmarked, false, { late: true }),
+      android.commit(unmarked, true),
+      ...androidLoad(marked, true),
+      back,
+      // The step back, to the address without the marker that the history kept.
+      ...androidLoad(unmarked, true),
+      // Its link to itself, answered in time.
+      android.offer(unmarked, false),
+      android.finished(unmarked, true),
+      ...androidLoad(marked, true),
+    ],
+    asks: [{ source: marked }, 'back', { source: marked }],
+    shows: { ...SHOWN, backButton: true },
   },
   {
     platform: 'ios',
@@ -569,7 +673,7 @@ export const eventOrders: readonly EventOrder[] = [
     name: 'a failed first load',
     steps: [
       ios.offer(startUrl, true, 'other'),
-      ios.allowed(startUrl, false),
+      ios.allowed(startUrl, false, true),
       ios.failed('', false),
     ],
     asks: [],
@@ -603,14 +707,15 @@ export const eventOrders: readonly EventOrder[] = [
     name: 'a retry that fails again',
     steps: [
       ios.offer(startUrl, true, 'other'),
-      ios.allowed(startUrl, false),
+      ios.allowed(startUrl, false, true),
       ios.failed('', false),
       retry,
       ios.offer(startUrl, true, 'other'),
-      ios.allowed(startUrl, false),
+      ios.allowed(startUrl, false, true),
       ios.failed('', false),
     ],
-    asks: [{ source: startUrl }],
+    // A web view that holds no page: a new one.
+    asks: [{ newView: startUrl }],
     shows: { ...SHOWN, error: 'retry' },
   },
   {
@@ -664,6 +769,21 @@ export const eventOrders: readonly EventOrder[] = [
     ],
     asks: [],
     shows: SHOWN,
+  },
+  {
+    platform: 'ios',
+    name: 'a link that commits and then fails',
+    steps: [
+      ...iosLoad(startUrl, false),
+      ios.offer(partners, true),
+      ios.allowed(partners, false),
+      ios.progress(partners, 0.5, true),
+      // WebKit's didFailNavigation:withError:, which the library does not implement; the
+      // progress still ends, naming the page committed.
+      ios.progress(partners, 1, true),
+    ],
+    asks: [],
+    shows: { ...SHOWN, backButton: true },
   },
   {
     platform: 'ios',
