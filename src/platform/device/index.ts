@@ -1,4 +1,4 @@
-export { addForegroundListener } from './app_state';
+export { addForegroundListener, isInForeground } from './app_state';
 export { addConnectionRegainedListener } from './connection';
 export { deviceLanguage } from './device_language';
 export { openExternally } from './external_links';

@@ -5,9 +5,10 @@ import { youtubePlayerSettings } from './settings';
 /**
  * 'starting' until YouTube's player is ready, 'ready' until it plays (both under the thumbnail),
  * 'shown' once it plays or shows an error of its own, 'failed' when it could not start (its script
- * unreachable, or no ready within the start limit), 'released' once closed.
+ * unreachable, or no ready within the start limit), 'gone' once its page died with its web view's
+ * content process, 'released' once closed.
  */
-export type PlayerStage = 'starting' | 'ready' | 'shown' | 'failed' | 'released';
+export type PlayerStage = 'starting' | 'ready' | 'shown' | 'failed' | 'gone' | 'released';
 
 /** How a command reaches the player's page; each platform's view has its own. */
 export type CommandSender = (command: PlayerCommand) => void;
@@ -52,6 +53,17 @@ export class YouTubePlayerController {
     if (this.sender !== null && this.startLimit === null && this.stage.value === 'starting') {
       this.startLimit = setTimeout(() => this.fail(), youtubePlayerSettings.startLimitMs);
     }
+  }
+
+  /**
+   * For the view: the system ended its web content process, and the page with it. Nothing
+   * reaches the dead web view any more, not even the stop of the close.
+   */
+  viewGone(): void {
+    if (this.stage.value === 'released') return;
+    this.stopStartLimit();
+    this.sender = null;
+    this.stage.value = 'gone';
   }
 
   /** For the view: a message that its page posted. */

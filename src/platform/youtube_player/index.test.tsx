@@ -131,6 +131,21 @@ describe('YouTubePlayerView', () => {
     ]);
   });
 
+  it.each([
+    ["Android's", 'renderProcessGone', { didCrash: false }],
+    ["iOS's", 'contentProcessDidTerminate', {}],
+  ])(
+    'reports its page gone with %s web content process, and sends the dead view nothing',
+    async (_, event, fields) => {
+      const { controller, post, webView } = renderPlayer();
+      post(ready);
+      act(() => fireEvent(webView(), event, { nativeEvent: { url: '', ...fields } }));
+      expect(controller.stage.value).toBe('gone');
+      await act(() => controller.close());
+      expect(mockInjectJavaScript.mock.calls).toEqual([[commandScript(load)]]);
+    },
+  );
+
   it('keeps YouTube frames inside and sends tapped links out to the browser', () => {
     const { webView } = renderPlayer();
     // As iOS offers them: a tapped link is "click", a script's navigation "other".

@@ -75,6 +75,10 @@ export function YouTubePlayerView({
         // Both platforms offer the channel to every frame in the page, YouTube's and its ads' too;
         // receive passes on only the page's own messages.
         onMessage={(event: WebViewMessageEvent) => receive(event.nativeEvent)}
+        // The system may end the page's process, in the background mostly: Android's web view is
+        // then of no more use, iOS's shows nothing until it loads again.
+        onRenderProcessGone={() => controller.viewGone()}
+        onContentProcessDidTerminate={() => controller.viewGone()}
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback
         allowsFullscreenVideo

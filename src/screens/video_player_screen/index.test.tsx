@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, type AppStateStatus, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -364,6 +364,57 @@ describe('a player that cannot start', () => {
     reportConnection(false, true);
     await act(async () => undefined);
     expect(playerPages).toHaveLength(2);
+    expect(stages()).toEqual(['released', 'ready']);
+  });
+});
+
+describe('a player whose web content process the system ended', () => {
+  // The app's state changes, as the system reports them to AppState's listeners.
+  const appStateListeners = new Set<(state: AppStateStatus) => void>();
+  // React Native's AppState double holds no state of its own.
+  const appState = AppState as { currentState: unknown };
+  const { currentState } = appState;
+  function appStateBecomes(state: AppStateStatus) {
+    appState.currentState = state;
+    act(() => appStateListeners.forEach((listener) => listener(state)));
+  }
+  afterEach(() => {
+    appState.currentState = currentState;
+  });
+  beforeEach(() => {
+    appStateListeners.clear();
+    jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) };
+    });
+  });
+
+  // The app's state when it ends, the players until the app is in front, and its states then.
+  it.each<[string, AppStateStatus, number, AppStateStatus[]]>([
+    ['in the foreground, at once', 'active', 2, []],
+    ['in the background, as the app comes back', 'background', 1, ['inactive', 'active']],
+  ])('plays the same episode again %s', async (_case, during, meanwhile, later) => {
+    appStateBecomes('active');
+    LocaleService.notifier.value = 'uk';
+    renderApp([3]);
+    await watch(3);
+    playerPages[0]?.post(ready);
+    appStateBecomes(during);
+    playerPages[0]?.contentProcessGone();
+    await act(async () => undefined);
+    expect(playerPages).toHaveLength(meanwhile);
+    for (const state of later) appStateBecomes(state);
+    await act(async () => undefined);
+
+    expect(playerPages).toHaveLength(2);
+    playerPages[1]?.post(ready);
+    expect(playerPages[1]?.log).toEqual(['attached', loadVideoCommand(recordings[3]!.uk!)]);
+    // Nothing more reached the dead web view, not even the stop.
+    expect(playerPages[0]?.log).toEqual([
+      'attached',
+      loadVideoCommand(recordings[3]!.uk!),
+      'detached',
+    ]);
     expect(stages()).toEqual(['released', 'ready']);
   });
 });

@@ -15,6 +15,7 @@ import {
   addConnectionRegainedListener,
   addForegroundListener,
   allowAnyOrientation,
+  isInForeground,
   turnToLandscape,
 } from '../../platform/device';
 import {
@@ -48,6 +49,7 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
   const { player, attempt, retry } = usePlayer(video, code);
   const stage = useNotifierValue(player?.stage ?? noStage);
   useRetryWhenBack(stage === 'failed', retry);
+  useRestartWhenGone(stage === 'gone', retry);
   const canRotate = usePageOrientation(player);
   const page = usePage();
   useEscapeToLeave(page.pop);
@@ -140,6 +142,21 @@ function useRetryWhenBack(failed: boolean, retry: () => void): void {
       stopConnection();
     };
   }, [failed]);
+}
+
+// A player whose page died with its web view's content process comes back by itself, a new one
+// of the same recording: at once in the foreground, else as the app returns to it, so that it
+// does not start playing unheard.
+function useRestartWhenGone(gone: boolean, restart: () => void): void {
+  const restartNow = useEffectEvent(restart);
+  useEffect(() => {
+    if (!gone) return;
+    if (isInForeground()) {
+      restartNow();
+      return;
+    }
+    return addForegroundListener(() => restartNow());
+  }, [gone]);
 }
 
 // A keyboard's Escape leaves the page in front, as its back button does.

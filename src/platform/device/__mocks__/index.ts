@@ -14,6 +14,7 @@ export const {
   addConnectionRegainedListener,
   addForegroundListener,
   deviceLanguage,
+  isInForeground,
   openExternally,
 } = jest.requireActual<typeof Device>('..');
 

@@ -68,6 +68,11 @@ export class FakePlayerPage {
     return { data: this.token + message, url };
   }
 
+  /** The system ending the page's web content process, as the view's web view reports it. */
+  contentProcessGone(): void {
+    act(() => this.controller.viewGone());
+  }
+
   /**
    * For YouTubePlayerView below, as its web view's ref: binds the controller while attached, as
    * the real view's ref does; returns the detach.
