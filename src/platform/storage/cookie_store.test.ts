@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { type Cookie, openCookieStore } from './cookie_store';
 
 // The cookie manager's double from jest/setup.ts. Jest runs these tests as iOS.
@@ -12,11 +14,30 @@ beforeEach(() => {
   manager.set.mockClear();
 });
 
+describe('openCookieStore', () => {
+  // Both stores give the cookie to the host and the hosts under it, as a Domain attribute does:
+  // Android's reads the domain so, Foundation's needs the leading dot for it.
+  it.each([
+    ['iOS', 'ios', { ...culture, domain: '.www.example.org' }, { iosCookieStore: 'webKit' }],
+    ['Android', 'android', culture, undefined],
+  ] as const)('on %s, gives the cookie the same scope', async (_, os, written, options) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await openCookieStore().setCookie(url, culture);
+    } finally {
+      platform.restore();
+    }
+    expect(manager.set.mock.calls).toEqual([[url, written, options]]);
+  });
+});
+
 describe('openCookieStore on iOS', () => {
   it("writes the cookie once, into WebKit's store alone", async () => {
     await openCookieStore().setCookie(url, culture);
     // A second write, into the Foundation store, is what the web views would copy over it.
-    expect(manager.set.mock.calls).toEqual([[url, culture, { iosCookieStore: 'webKit' }]]);
+    expect(manager.set.mock.calls).toEqual([
+      [url, { ...culture, domain: '.www.example.org' }, { iosCookieStore: 'webKit' }],
+    ]);
   });
 
   it('settles only once the native write has', async () => {

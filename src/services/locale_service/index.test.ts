@@ -44,10 +44,12 @@ const homeLabel: Record<string, string> = {
   ro_MD: 'Acasă',
 };
 
+// As the native module gets it on iOS, where the tests run: for the site's host and the hosts
+// under it.
 function culture(code: string) {
   return [
     'https://www.nerilo.org',
-    { name: 'culture', value: code, domain: 'www.nerilo.org', path: '/' },
+    { name: 'culture', value: code, domain: '.www.nerilo.org', path: '/' },
     { iosCookieStore: 'webKit' },
   ];
 }
