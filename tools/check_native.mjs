@@ -2,6 +2,7 @@
 // temporary copy of the project (prebuild rewrites package.json), and checks what they
 // ask of a phone. Prints each check; exits with 1 when any fails.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   mkdtempSync,
@@ -270,6 +271,41 @@ function plistValue(plist, key) {
   return element[1] ?? element[3].trim();
 }
 
+// The patch of the web view that npm install applies, and each file it changes: the file as
+// installed must be the one the patch makes, byte for byte (Git's blob id of it, which the
+// patch names on its "index" line).
+const WEB_VIEW_PATCH = 'patches/react-native-webview+13.16.1.patch';
+
+function gitBlobId(content) {
+  return createHash('sha1').update(`blob ${content.length}\0`).update(content).digest('hex');
+}
+
+function patchChecks() {
+  let patch;
+  try {
+    patch = readFileSync(path.join(repoRoot, WEB_VIEW_PATCH), 'utf8');
+  } catch {
+    return [[`${WEB_VIEW_PATCH} is there`, false, 'no such file']];
+  }
+  const files = [
+    ...patch.matchAll(/^diff --git a\/(\S+) b\/\S+\nindex [0-9a-f]+\.\.([0-9a-f]+)/gm),
+  ];
+  if (files.length === 0) return [[`${WEB_VIEW_PATCH} changes files`, false, 'no file in it']];
+  return files.map(([, file, patched]) => {
+    let installed;
+    try {
+      installed = gitBlobId(readFileSync(path.join(repoRoot, file)));
+    } catch {
+      installed = 'missing';
+    }
+    return [
+      `${path.basename(file)} is the one ${WEB_VIEW_PATCH} makes`,
+      installed.startsWith(patched),
+      `${file} is ${installed.slice(0, patched.length)}, the patch makes ${patched}: run npm install, or npx patch-package react-native-webview after a change of the library`,
+    ];
+  });
+}
+
 // What every build that is not a development build keeps strict.
 function strictBuildChecks(project, build) {
   const plist = readFileSync(path.join(project, 'ios/NeriloMobile/Info.plist'), 'utf8');
@@ -407,7 +443,16 @@ function checks(project) {
       "Android's web view tells the page's requests from its frames', and taps from scripts",
       webViewClient.includes('this.shouldOverrideUrlLoading(view, url, request);') &&
         webViewClient.includes('event.putBoolean("isTopFrame", request.isForMainFrame());') &&
-        webViewClient.includes('event.putBoolean("hasGesture", request.hasGesture());'),
+        webViewClient.includes('event.putBoolean("hasGesture", request.hasGesture());') &&
+        // Also in the branch without the answer's lock, taken while debugging.
+        webViewClient.split('createRequestEvent(view, url, request)').length === 3,
+      'RNCWebViewClient.java without the patch in patches/ (run npm install)',
+    ],
+    [
+      "Android's web view reports a refused certificate where it names no page",
+      webViewClient.includes(
+        'if (topWindowUrl != null && !topWindowUrl.equalsIgnoreCase(failingUrl)) {',
+      ),
       'RNCWebViewClient.java without the patch in patches/ (run npm install)',
     ],
     [
@@ -468,6 +513,7 @@ const project = prebuild('production');
 const localProject = prebuild(undefined);
 try {
   const results = [
+    ...patchChecks(),
     ...placeholderChecks(placeholders),
     ...checks(project),
     ...strictBuildChecks(localProject, 'A build without EAS_BUILD_PROFILE'),
