@@ -122,8 +122,14 @@ export function canStepBack(state: SitePageState): boolean {
 /** The page's state after one event. */
 export function nextSitePageState(state: SitePageState, event: SitePageEvent): SitePageState {
   const next = applyEvent(state, event);
-  if (!('canGoBack' in event) || next.historyBehind === event.canGoBack) return next;
-  return { ...next, historyBehind: event.canGoBack };
+  const reported = reportedHistory(event);
+  if (reported === undefined || next.historyBehind === reported) return next;
+  return { ...next, historyBehind: reported };
+}
+
+function reportedHistory(event: SitePageEvent): boolean | undefined {
+  if ('canGoBack' in event) return event.canGoBack;
+  return event.type === 'loadStopped' ? event.shown?.canGoBack : undefined;
 }
 
 function applyEvent(state: SitePageState, event: SitePageEvent): SitePageState {

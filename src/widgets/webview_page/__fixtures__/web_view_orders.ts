@@ -781,8 +781,9 @@ export const eventOrders: readonly EventOrder[] = [
       // WebKit's didFailNavigation:withError:, which the library does not implement; the
       // progress still ends, naming the page committed.
       ios.progress(partners, 1, true),
+      back,
     ],
-    asks: [],
+    asks: ['back'],
     shows: { ...SHOWN, backButton: true },
   },
   {
