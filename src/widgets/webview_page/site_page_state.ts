@@ -80,6 +80,17 @@ export type SitePageEvent =
 // Enough for the refusals of one page's redirects and scripts before the next navigation.
 const REFUSALS_KEPT = 8;
 
+// What a new web view holds: no page, nothing refused, a first load on its way.
+const NEW_VIEW = {
+  shownUrl: null,
+  isLoading: true,
+  documentStarted: false,
+  startedUrl: null,
+  canGoBack: false,
+  refusals: [],
+  refusedResource: null,
+} as const;
+
 /** The state of a page that has just asked for its first address. */
 export function initialSitePageState(url: string): SitePageState {
   return {
@@ -87,19 +98,13 @@ export function initialSitePageState(url: string): SitePageState {
     reloads: 0,
     backSteps: 0,
     webViewKey: 1,
-    shownUrl: null,
+    ...NEW_VIEW,
     loadingUrl: url,
-    isLoading: true,
-    documentStarted: false,
-    startedUrl: null,
-    canGoBack: false,
     historyBehind: false,
     externalLink: null,
     failure: null,
     retrying: false,
     firstLoadSettled: false,
-    refusals: [],
-    refusedResource: null,
   };
 }
 
@@ -235,16 +240,10 @@ function tryAgain(state: SitePageState): SitePageState {
 function newWebView(state: SitePageState, url: string): SitePageState {
   return {
     ...state,
+    ...NEW_VIEW,
     webViewKey: state.webViewKey + 1,
     request: { url, number: state.request.number + 1 },
-    shownUrl: null,
     loadingUrl: url,
-    isLoading: true,
-    documentStarted: false,
-    startedUrl: null,
-    canGoBack: false,
-    refusals: [],
-    refusedResource: null,
   };
 }
 

@@ -75,6 +75,25 @@ export const outside = 'https://example.com/';
 
 const SHOWN: PageShows = { spinner: false, error: null, backButton: false, loadedReports: 1 };
 
+// RNCWebViewClient.onReceivedError, as the method named calls it: the finish that the library
+// sends first, then the error.
+function reportedFailure(
+  method: string,
+  fields: { url: string; canGoBack: boolean; code: number; description: string },
+): OrderStep[] {
+  const { url, canGoBack } = fields;
+  return [
+    {
+      send: {
+        method: `${method} → emitFinishEvent`,
+        event: 'onLoad',
+        fields: { url, loading: false, canGoBack },
+      },
+    },
+    { send: { method, event: 'onError', fields: { ...fields, loading: false } } },
+  ];
+}
+
 /** Android's rows: RNCWebViewClient and RNCWebChromeClient. */
 export const android = {
   // Its address is WebView.getUrl(): a load that the app started, before its commit; else the
@@ -108,53 +127,25 @@ export const android = {
   failed: (
     url: string,
     canGoBack: boolean,
-    {
-      afterPage = false,
-      code = -2,
-      description = 'net::ERR_INTERNET_DISCONNECTED',
-      method = '',
-    } = {},
+    { afterPage = false, code = -2, description = 'net::ERR_INTERNET_DISCONNECTED' } = {},
   ): OrderStep[] => [
-    {
-      send: {
-        method: `RNCWebViewClient.${method}onReceivedError → emitFinishEvent`,
-        event: 'onLoad',
-        fields: { url, loading: false, canGoBack },
-      },
-    },
-    {
-      send: {
-        method: `RNCWebViewClient.${method}onReceivedError`,
-        event: 'onError',
-        fields: { url, loading: false, canGoBack, code, description },
-      },
-    },
+    ...reportedFailure('RNCWebViewClient.onReceivedError', { url, canGoBack, code, description }),
     android.commit(url, canGoBack || afterPage, false),
   ],
   // A certificate refused for a load that the app started: WebView.getUrl() names it, so the
-  // library reports it as the page's failure, finish first. handler.cancel() aborts it
-  // (ERR_ABORTED): Chromium commits no error page, and the finish that it then posts is held
-  // back (mLastLoadFailed).
+  // library reports it as the page's failure. handler.cancel() aborts it (ERR_ABORTED):
+  // Chromium commits no error page, and the finish that it then posts is held back.
   certificateRefused: (
     url: string,
     canGoBack: boolean,
     { code = 1, description = 'SSL error: The certificate has expired' } = {},
-  ): OrderStep[] => [
-    {
-      send: {
-        method: 'RNCWebViewClient.onReceivedSslError → onReceivedError → emitFinishEvent',
-        event: 'onLoad',
-        fields: { url, loading: false, canGoBack },
-      },
-    },
-    {
-      send: {
-        method: 'RNCWebViewClient.onReceivedSslError → onReceivedError',
-        event: 'onError',
-        fields: { url, loading: false, canGoBack, code, description },
-      },
-    },
-  ],
+  ): OrderStep[] =>
+    reportedFailure('RNCWebViewClient.onReceivedSslError → onReceivedError', {
+      url,
+      canGoBack,
+      code,
+      description,
+    }),
   // A certificate refused for a link that the page started: WebView.getUrl() still names the
   // page shown, so the library files it as a resource's. The aborted navigation's finish,
   // which Chromium posts, is not held back.
