@@ -268,7 +268,8 @@ export const ios = {
 
 /**
  * A page that loads and finishes, on each platform. `before`, on Android: the address that the
- * progress names until the commit, the page before for a link, else the load's own.
+ * progress names until the commit, the page before for a link or a step in the history, else
+ * the load's own.
  */
 export const androidLoad = (url: string, canGoBack: boolean, before = url): OrderStep[] => [
   android.progress(before, 0.1),
@@ -354,7 +355,7 @@ export const eventOrders: readonly EventOrder[] = [
   {
     platform: 'android',
     name: 'back from the error view of a failed link',
-    steps: [...androidFailedLink, back, ...androidLoad(startUrl, false)],
+    steps: [...androidFailedLink, back, ...androidLoad(startUrl, false, partners)],
     // The error page is in the history, after the page before.
     asks: ['back'],
     shows: SHOWN,
@@ -471,7 +472,7 @@ export const eventOrders: readonly EventOrder[] = [
         description: 'net::ERR_UNKNOWN_URL_SCHEME',
       }),
       // The page's step back, from the error page to the page before.
-      ...androidLoad(startUrl, false),
+      ...androidLoad(startUrl, false, 'tel:+359000000'),
     ],
     asks: [{ outside: 'tel:+359000000' }, 'back'],
     shows: SHOWN,
@@ -643,7 +644,7 @@ export const eventOrders: readonly EventOrder[] = [
       ...androidLoad(marked, true),
       back,
       // The step back, to the address without the marker that the history kept.
-      ...androidLoad(unmarked, true),
+      ...androidLoad(unmarked, true, marked),
       // Its link to itself, answered in time.
       android.offer(unmarked, false),
       android.finished(unmarked, true),
