@@ -483,14 +483,18 @@ describe('platform calls that do not answer in time', () => {
           let writeCall = 0;
           let cookieCall = 0;
           let readCall = 0;
-          // Faults strike the calls of changes; the calls that set right a late one, for the
-          // code in force, answer.
+          // Faults strike the calls of changes; the calls that set right a late one answer.
+          // Those are for the code in force or, while its change still runs, for the last
+          // pick, whose own write came just before.
           const forChange = <T>(value: string, faults: T[], index: number) =>
             value === app.LocaleService.current ? undefined : faults[index % faults.length];
           // The answer to each pick's write, in the order of the writes.
           const pickWrites: { value: string; answer: Answer }[] = [];
+          let lastWritten: string | null = null;
           app.storage.setItem.mockImplementation((key: string, value: string) => {
-            const answer = forChange(value, writes, writeCall++);
+            const repair = value === lastWritten;
+            lastWritten = value;
+            const answer = repair ? undefined : forChange(value, writes, writeCall++);
             if (answer !== undefined) pickWrites.push({ value, answer });
             return answering(answer, () => void stored.set(key, value));
           });
