@@ -165,10 +165,28 @@ describe('decideNavigation', () => {
     'tel:+359000000',
     'sms:+373000000',
     'geo:0,0?q=Black%20Sea',
-    `ftp://www.${siteDomain}/`,
-    'intent://www.youtube.com/watch#Intent;scheme=https;end',
+    'maps://?q=Varna',
+    'market://details?id=org.example.game',
+    'itms-apps://apps.apple.com/app/id1',
+    'TEL:+359000000',
   ])('hands %s to the phone, with no load of its own', (url) => {
     expect(offer(url)).toEqual(openedOutside);
+  });
+
+  // Only the schemes of mail, calls, messages, maps and the stores leave the app, even on a tap.
+  it.each([
+    ['an intent', 'intent://www.youtube.com/watch#Intent;scheme=https;end'],
+    ['an intent to an app’s own screen', 'intent:#Intent;component=org.example/.Settings;end'],
+    ['an app’s own scheme', 'whatsapp://send?text=hi'],
+    ['a browser’s scheme', 'googlechrome://example.org'],
+    ['an unknown scheme', 'x-nerilo-unknown:anything'],
+    ['a scheme that only begins as an allowed one', 'telx:+359000000'],
+    ['a scheme that an allowed one only begins', 'ma:x'],
+    ['an FTP address', `ftp://www.${siteDomain}/`],
+    ['a file address', 'file:///sdcard/Download/a.pdf'],
+    ['a content address', 'content://media/external/1'],
+  ])('refuses a tapped link to %s, and loads nothing', (_case, url) => {
+    expect(offer(url)).toEqual(refusedOnly);
   });
 
   describe('hands another app an address only when the user tapped it in the page', () => {
@@ -253,6 +271,27 @@ describe('decideNavigation', () => {
         'ios',
         { navigationType: 'click' },
         'file:///private/var/a',
+        refusedOnly,
+      ],
+      [
+        'a tapped intent',
+        'android',
+        { hasGesture: true },
+        'intent://scan#Intent;scheme=zxing;end',
+        refusedOnly,
+      ],
+      [
+        'a tapped link to an app’s own scheme',
+        'ios',
+        { navigationType: 'click' },
+        'shortcuts://run-shortcut?name=x',
+        refusedOnly,
+      ],
+      [
+        'a tapped link to an unknown scheme',
+        'android',
+        { hasGesture: true },
+        'x-nerilo-unknown:anything',
         refusedOnly,
       ],
     ])('%s on %s', (_case, platform, fields, url, decision) => {
@@ -385,12 +424,8 @@ describe('decideNavigation', () => {
           expect(decision).toEqual(allowed);
           return;
         }
-        if (parsed.protocol === 'file:' || parsed.protocol === 'content:') {
-          expect(decision).toEqual(refusedOnly);
-          return;
-        }
         if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-          expect(decision).toEqual(openedOutside);
+          expect(decision).toEqual(refusedOnly);
           return;
         }
         if (!parsed.hostname.includes(siteDomain)) {

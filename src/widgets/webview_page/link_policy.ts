@@ -23,8 +23,11 @@ const OPEN_OUTSIDE: PageNavigationDecision = { kind: 'openOutside' };
 const WEB_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob', 'javascript']);
 const MARKED_SCHEMES = new Set(['http', 'https']);
 
-// Addresses of the phone's own files, which no page may hand to another app.
-const LOCAL_SCHEMES = new Set(['file', 'content']);
+// The only schemes a tapped link may hand to the phone: mail, calls, messages, maps and the
+// two app stores, which a project's pages link for contact, places and its apps. Any other
+// (`intent:`, `file:`, an app's own scheme) is refused: it could reach an app's screen that
+// never meant to be opened from the web, or the phone's own files.
+const PHONE_SCHEMES = new Set(['mailto', 'tel', 'sms', 'geo', 'market', 'itms-apps', 'maps']);
 
 /** The page's answer to one navigation request of its web view; answers at once. */
 export function decideNavigation({
@@ -38,7 +41,7 @@ export function decideNavigation({
   // Out of the app only on the user's tap in the page itself: no script, timer or inner frame
   // (a map, an ad) may send the user out.
   if (!WEB_SCHEMES.has(address.scheme)) {
-    return isTopFrame && hasGesture && !LOCAL_SCHEMES.has(address.scheme) ? OPEN_OUTSIDE : REFUSE;
+    return isTopFrame && hasGesture && PHONE_SCHEMES.has(address.scheme) ? OPEN_OUTSIDE : REFUSE;
   }
   // An inner frame keeps its address: with the marker forced, the frame's address would load
   // in place of the page. A form goes on as sent: loaded anew, it would lose what was typed.
@@ -59,14 +62,15 @@ export type NewWindowDecision =
   | { readonly kind: 'refuse' };
 
 /**
- * A site address opens in the page, with the marker; other links go to the phone, as the app
- * shows only the site; about:, data:, blob:, javascript: and the phone's files open nowhere.
- * Both web views ask only for windows that a tap opened, blocking a script's own.
+ * A site address opens in the page, with the marker; other web pages and the phone's own
+ * links (mail, …) go to the phone, as the app shows only the site; about:, data:, blob:,
+ * javascript: and every other scheme open nowhere. Both web views ask only for windows that
+ * a tap opened, blocking a script's own.
  */
 export function decideNewWindow(url: string): NewWindowDecision {
   const address = readAddress(url);
-  if (address === null || LOCAL_SCHEMES.has(address.scheme)) return { kind: 'refuse' };
-  if (!WEB_SCHEMES.has(address.scheme)) return { kind: 'openOutside' };
+  if (address === null) return { kind: 'refuse' };
+  if (PHONE_SCHEMES.has(address.scheme)) return { kind: 'openOutside' };
   if (!MARKED_SCHEMES.has(address.scheme)) return { kind: 'refuse' };
   if (!isSiteHost(address)) return { kind: 'openOutside' };
   const decision = decideNavigation({
