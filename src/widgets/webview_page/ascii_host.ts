@@ -1,6 +1,6 @@
 // Hosts as browsers send them: a label with non-ASCII characters in Punycode (RFC 3492) behind
-// "xn--". Of the Unicode mapping that browsers apply first, this takes only compatibility forms
-// (full-width letters and dots) and case.
+// "xn--". Of the Unicode mapping that browsers apply first (UTS 46), this takes the characters
+// it maps to nothing, compatibility forms (full-width letters and dots) and case.
 
 // Punycode's parameters (RFC 3492, section 5).
 const BASE = 36;
@@ -11,6 +11,15 @@ const DAMP = 700;
 const INITIAL_BIAS = 72;
 const INITIAL_N = 0x80;
 
+// What UTS 46 ignores, so that "www.ner\u00ADilo.org" is the host "www.nerilo.org": the soft
+// hyphen, the combining grapheme joiner, Mongolian variation selectors, the zero-width space,
+// the word joiner, the invisible plus, variation selectors, the zero-width no-break space and
+// shorthand format controls. The zero-width non-joiner and joiner (U+200C, U+200D) go too:
+// UTS 46's transitional processing, that of older web views, maps them to nothing; the URL
+// Standard's keeps them and then refuses them outside the scripts that join, so reading them
+// as nothing errs only towards the site.
+const IGNORED =
+  /[\u00ad\u034f\u180b-\u180d\u180f\u200b-\u200d\u2060\u2064\ufe00-\ufe0f\ufeff\u{1bca0}-\u{1bca3}\u{e0100}-\u{e01ef}]/gu;
 // The dots that browsers read as the one between labels.
 const LABEL_DOTS = /[\u3002\uff0e\uff61]/g;
 const NON_ASCII = /[^\u0000-\u007f]/;
@@ -19,6 +28,7 @@ const NON_ASCII = /[^\u0000-\u007f]/;
 export function asciiHost(host: string): string {
   if (!NON_ASCII.test(host)) return host;
   return host
+    .replace(IGNORED, '')
     .normalize('NFKC')
     .toLowerCase()
     .replace(LABEL_DOTS, '.')

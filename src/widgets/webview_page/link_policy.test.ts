@@ -30,6 +30,11 @@ function offer(url: string, request: Partial<WebNavigationRequest> = {}) {
   });
 }
 
+// The text with another inserted after its third character.
+function inside(text: string, inserted: string): string {
+  return text.slice(0, 3) + inserted + text.slice(3);
+}
+
 // The text in full-width forms, which browsers read as ASCII in a host.
 function fullWidth(text: string): string {
   return String.fromCodePoint(
@@ -132,6 +137,37 @@ describe('decideNavigation', () => {
       'the domain in full-width letters',
       `https://www.${fullWidth(siteDomain)}/p`,
       reloadAs(`https://www.${fullWidth(siteDomain)}/p?app=true`),
+    ],
+    // Browsers ignore these in a host, so each is the site's host with the marker forced.
+    [
+      'a soft hyphen in the host',
+      `https://www.${inside(siteDomain, '\u00ad')}/p`,
+      reloadAs(`https://www.${inside(siteDomain, '\u00ad')}/p?app=true`),
+    ],
+    [
+      'an escaped soft hyphen in the host',
+      `https://www.${inside(siteDomain, '%C2%AD')}/p?a=1`,
+      reloadAs(`https://www.${inside(siteDomain, '%C2%AD')}/p?a=1&app=true`),
+    ],
+    [
+      'a zero-width space before the host',
+      `https://\u200bwww.${siteDomain}/`,
+      reloadAs(`https://\u200bwww.${siteDomain}/?app=true`),
+    ],
+    [
+      'a zero-width joiner in the host',
+      `https://www.${inside(siteDomain, '\u200d')}/`,
+      reloadAs(`https://www.${inside(siteDomain, '\u200d')}/?app=true`),
+    ],
+    [
+      'a zero-width no-break space after the host',
+      `https://www.${siteDomain}\ufeff/`,
+      reloadAs(`https://www.${siteDomain}\ufeff/?app=true`),
+    ],
+    [
+      'a soft hyphen in the host, with the marker',
+      `https://www.${inside(siteDomain, '\u00ad')}/?app=true`,
+      allowed,
     ],
     ['another host', 'https://example.com/?a=1', allowed],
     ['another host with a lone "%" in its fragment', 'https://example.com/#50%', allowed],
@@ -368,6 +404,10 @@ describe('decideNavigation', () => {
     '\n',
     '\r',
     '\r\n',
+    '\u00ad',
+    '\u200b',
+    '\u200d',
+    '\ufeff',
   );
   // The schemes they are written with: in any case, or the web view's own, about and data in
   // place of the web scheme, and blob wrapped around it.
