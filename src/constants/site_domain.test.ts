@@ -9,6 +9,27 @@ describe('parseSiteDomain', () => {
     expect(parseSiteDomain(value)).toBe(value);
   });
 
+  // A label holds 63 characters at most, a domain 253.
+  const label = (length: number, letter = 'a') => letter.repeat(length);
+
+  it.each([
+    ['a domain of 101 characters', `${label(63)}.${label(33, 'b')}.org`],
+    ['a domain of 253 characters', `${label(63)}.${label(63)}.${label(63)}.${label(61)}`],
+    ['a last label of 63 characters', `nerilo.${label(63)}`],
+  ])('accepts %s', (_case, value) => {
+    expect(parseSiteDomain(value)).toBe(value);
+  });
+
+  it.each([
+    ['a domain of 254 characters', `${label(63)}.${label(63)}.${label(63)}.${label(62)}`],
+    ['a domain of 259 characters', `${label(63)}.${label(63)}.${label(63)}.${label(63)}.org`],
+    ['a last label of 64 characters', `nerilo.${label(64)}`],
+    ['a last label ending in a hyphen', 'nerilo.org-'],
+    ['a last label beginning with a hyphen', 'nerilo.-org'],
+  ])('stops with a message naming the setting for %s', (_case, value) => {
+    expect(() => parseSiteDomain(value)).toThrow(/EXPO_PUBLIC_SITE_DOMAIN/);
+  });
+
   it.each([
     'nerilo',
     'Nerilo.org',

@@ -228,6 +228,27 @@ describe('LocaleService.setLanguage', () => {
   });
 
   it.each([
+    ['made while the failing one waits', true],
+    ['made after the failing one has ended', false],
+  ])('rejects only the change whose write failed, never the next one %s', async (_, overlap) => {
+    const app = await started('tr');
+    const failure = new Error('store failed');
+    app.storage.setItem.mockRejectedValueOnce(failure);
+    const first = app.LocaleService.setLanguage('en');
+    const firstEnded = first.then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    if (!overlap) expect(await firstEnded).toBe(failure);
+    const next = app.LocaleService.setLanguage('bg');
+    expect(await firstEnded).toBe(failure);
+    await expect(next).resolves.toBeUndefined();
+    expect(app.LocaleService.current).toBe('bg');
+    expect(app.AppLocalizations.t('home')).toBe('Начало');
+    expect(await app.storage.getItem('app_language')).toBe('bg');
+  });
+
+  it.each([
     ['rejects', (app: Modules) => app.cookies.set.mockRejectedValueOnce(new Error())],
     ['reports no write', (app: Modules) => app.cookies.set.mockResolvedValueOnce(false)],
     [

@@ -12,7 +12,7 @@ import {
 } from '../../platform/web_view';
 import { AppLanguages, AppUrls } from '../../constants/app_constants';
 import { siteBase, siteDomain } from '../../constants/site_settings';
-import { decideNavigation } from './link_policy';
+import { decideNavigation, decideNewWindow, isSiteAddress } from './link_policy';
 
 const allowed = { kind: 'allow' };
 const reloadAs = (reload: string) => ({ kind: 'refuse', reload });
@@ -114,6 +114,9 @@ describe('decideNavigation', () => {
     ],
     ['a tab inside the host', `https://www.\t${siteDomain}/p`, reloadAs(`${siteBase}/p?app=true`)],
     ['a line break inside the marker', `${siteBase}/p?ap\r\np=tr\tue`, allowed],
+    // And spaces and controls at either end.
+    ['the marker before a trailing space', `${siteBase}/p?app=true `, allowed],
+    ['the marker between controls', `\u0001 ${siteBase}/p?app=true\u001f`, allowed],
     ['a tab inside another host', 'https://exa\tmple.com/', allowed],
     ['a tab inside a mail link’s scheme', `mail\tto:info@${siteDomain}`, openedOutside],
     [
@@ -192,6 +195,7 @@ describe('decideNavigation', () => {
     ['an unclosed IP literal', 'https://[::1/'],
     ['no host', 'https://?q=1'],
     ['a space in the host', `https://www.${siteDomain} x/`],
+    ['an escaped "%" in the host', `https://www.${siteDomain}%25/`],
   ])('refuses an address with %s, which no browser loads, and loads nothing', (_case, url) => {
     expect(offer(url)).toEqual(refusedOnly);
   });
@@ -495,5 +499,50 @@ describe('decideNavigation', () => {
         },
       ),
     );
+  });
+});
+
+describe('decideNewWindow', () => {
+  it.each([
+    ['a site page', `${siteBase}/p?a=1`, { kind: 'openInPage', url: `${siteBase}/p?a=1&app=true` }],
+    [
+      'a site page with the marker',
+      AppUrls.partners,
+      { kind: 'openInPage', url: AppUrls.partners },
+    ],
+    ['another site’s page', 'https://example.com/', { kind: 'openOutside' }],
+    ['a telephone link', 'tel:+359000000', { kind: 'openOutside' }],
+    ['a store link', 'market://details?id=org.example.game', { kind: 'openOutside' }],
+    ['a file address', 'file:///sdcard/Download/a.pdf', { kind: 'refuse' }],
+    ['a script address', 'javascript:alert(1)', { kind: 'refuse' }],
+    ['a data address', `data:text/html,<a href="${siteBase}">x</a>`, { kind: 'refuse' }],
+    ['about:blank', 'about:blank', { kind: 'refuse' }],
+    ['an intent', 'intent://scan#Intent;scheme=zxing;end', { kind: 'refuse' }],
+    ['an unknown scheme', 'x-nerilo-unknown:anything', { kind: 'refuse' }],
+    ['an address with no scheme', `www.${siteDomain}/p`, { kind: 'refuse' }],
+    [
+      'a soft-hyphen site host',
+      `https://www.${inside(siteDomain, '\u00ad')}/`,
+      { kind: 'openInPage', url: `https://www.${inside(siteDomain, '\u00ad')}/?app=true` },
+    ],
+  ])('opens %s where it belongs', (_case, url, decision) => {
+    expect(decideNewWindow(url)).toEqual(decision);
+  });
+});
+
+describe('isSiteAddress', () => {
+  it.each([
+    ['the home page', AppUrls.home, true],
+    ['a site page without the marker', `${siteBase}/p`, true],
+    ['a subdomain over plain HTTP', `http://m.${siteDomain}/`, true],
+    ['a soft-hyphen site host', `https://www.${inside(siteDomain, '\u00ad')}/`, true],
+    ['another host', 'https://example.com/', false],
+    ['a data address naming the site', `data:,www.${siteDomain}`, false],
+    ['a blob address of the site', `blob:${siteBase}/5f0b7c1e`, false],
+    ['a mail link to the site', `mailto:info@${siteDomain}`, false],
+    ['the domain only in the path', `https://example.com/${siteDomain}/`, false],
+    ['an address no browser loads', `https://www.${siteDomain}%25/`, false],
+  ])('%s, %s: %s', (_case, url, expected) => {
+    expect(isSiteAddress(url)).toBe(expected);
   });
 });
