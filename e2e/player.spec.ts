@@ -23,6 +23,8 @@ test('episode 5 in English plays the Turkish recording once the player is ready,
     playerVars: expectedPlayerVariables(appOrigin),
   };
   await expect.poll(() => standIns.playerCalls).toEqual([created]);
+  // What YouTube identifies the app by: the origin of the player's page.
+  expect(standIns.youtubeReferrers).toEqual([`${appOrigin}/`]);
   expect(standIns.thumbnails).toEqual([`/vi_webp/${turkish}/hqdefault.webp`]);
 
   // A ready from the app's own window or from a site page is not the player's, nor is one

@@ -16,6 +16,7 @@ export interface SiteRequest {
 export type PlayerCall =
   | { call: 'new YT.Player'; host: string; videoId?: string; playerVars: Record<string, unknown> }
   | { call: 'onReady' }
+  | { call: 'onError'; data: number }
   | { call: 'loadVideoById'; options: Record<string, unknown> }
   | { call: 'stopVideo' };
 
@@ -28,8 +29,11 @@ const thumbnail = Buffer.from(
 // YouTube's IFrame API as far as the player page uses it. The player becomes ready only
 // when the test calls window.standInPlayerReady() in the player's frame; once a video is
 // loaded it reports playback. Every call is posted to the log address before it returns,
-// so that it is recorded, in order, even when the frame goes right after it.
-const youtubeApiStandIn = `(function () {
+// so that it is recorded, in order, even when the frame goes right after it. As YouTube's, it
+// refuses a page that sent no Referer with error 153, and its frame's ready reaches the page
+// only under the origin that the player was told: there it throws instead.
+const youtubeApiStandIn = (referrer: string | null) => `(function () {
+  var referrer = ${JSON.stringify(referrer)};
   function log(entry) {
     var request = new XMLHttpRequest();
     request.open('POST', ${JSON.stringify(playerLog)}, false);
@@ -42,6 +46,11 @@ const youtubeApiStandIn = `(function () {
       'color:#fff;background:#333;font:16px sans-serif';
     element.textContent = 'YouTube stand-in';
     log({ call: 'new YT.Player', host: options.host, videoId: options.videoId, playerVars: options.playerVars });
+    if (!referrer) {
+      log({ call: 'onError', data: 153 });
+      options.events.onError({ target: player, data: 153 });
+      return;
+    }
     player.loadVideoById = function (loadOptions) {
       log({ call: 'loadVideoById', options: loadOptions });
       element.textContent = 'YouTube stand-in playing ' + loadOptions.videoId;
@@ -51,6 +60,9 @@ const youtubeApiStandIn = `(function () {
       log({ call: 'stopVideo' });
     };
     window.standInPlayerReady = function () {
+      if (options.playerVars.origin !== self.origin) {
+        throw new Error('The player posts to ' + options.playerVars.origin + ', not ' + self.origin);
+      }
       log({ call: 'onReady' });
       options.events.onReady({ target: player });
     };
@@ -141,6 +153,8 @@ export class StandIns {
   readonly thumbnails: string[] = [];
   readonly strayRequests: string[] = [];
   readonly playerCalls: PlayerCall[] = [];
+  // The Referer of each request for YouTube's API, null where there was none.
+  readonly youtubeReferrers: (string | null)[] = [];
   private readonly _holds = new Map<string, { released: Promise<void>; release: () => void }>();
 
   // The site's page at this path gets no answer until the returned function is called.
@@ -166,11 +180,12 @@ export class StandIns {
       return route.abort('blockedbyclient');
     });
     await context.route(`${siteOrigin}/**`, (route) => this._site(route));
-    await context.route(youtubeApi, (route) =>
-      this.youtubeReachable
-        ? route.fulfill({ contentType: 'text/javascript', body: youtubeApiStandIn })
-        : route.abort('internetdisconnected'),
-    );
+    await context.route(youtubeApi, async (route) => {
+      if (!this.youtubeReachable) return route.abort('internetdisconnected');
+      const referrer = (await route.request().headerValue('referer')) ?? null;
+      this.youtubeReferrers.push(referrer);
+      return route.fulfill({ contentType: 'text/javascript', body: youtubeApiStandIn(referrer) });
+    });
     await context.route(playerLog, (route) => {
       this.playerCalls.push(JSON.parse(route.request().postData() ?? 'null'));
       return route.fulfill({ status: 204, headers: { 'Access-Control-Allow-Origin': '*' } });

@@ -6,3 +6,9 @@ export const siteDomain: string = parseSiteDomain(process.env.EXPO_PUBLIC_SITE_D
 export const siteHost = `www.${siteDomain}`;
 /** The site's https origin, to which page paths are appended. */
 export const siteBase = `https://${siteHost}`;
+/**
+ * The origin of the player's page: a host beside the site's, which the site never serves, so that
+ * YouTube's scripts in that page reach none of the site's storage and none of its host's cookies.
+ * YouTube is told it as the page's origin and, through the Referer, as the app's identity.
+ */
+export const playerOrigin = `https://player.${siteDomain}`;

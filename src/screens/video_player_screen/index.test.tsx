@@ -98,10 +98,10 @@ describe('VideoPlayerScreen', () => {
     expect(page?.log).toEqual(['attached', loadVideoCommand(recordings[id]![recording]!)]);
   });
 
-  it("runs the player's page under the site's origin", async () => {
+  it("runs the player's page under an origin of its own, beside the site's", async () => {
     renderApp([1]);
     await watch(1);
-    expect(playerPages.map((page) => page.pageOrigin)).toEqual(['https://www.nerilo.org']);
+    expect(playerPages.map((page) => page.pageOrigin)).toEqual(['https://player.nerilo.org']);
   });
 
   it.each([

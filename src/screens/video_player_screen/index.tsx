@@ -24,7 +24,7 @@ import {
   YouTubePlayerController,
   YouTubePlayerView,
 } from '../../platform/youtube_player';
-import { siteBase } from '../../constants/site_settings';
+import { playerOrigin } from '../../constants/site_settings';
 import { colors } from '../../constants/theme';
 import { VideoItem } from '../../models/video_item';
 import { useLanguage } from '../../services/use_language';
@@ -93,7 +93,7 @@ export function VideoPlayerScreen({ video }: { video: VideoItem }) {
               controller={player}
               width={width}
               title={title}
-              pageOrigin={siteBase}
+              pageOrigin={playerOrigin}
               overlay={stage === 'starting' && <PlayerStarting />}
             />
           )
