@@ -288,6 +288,16 @@ describe('WebViewPage', () => {
     });
   });
 
+  it('takes a host with a soft hyphen, which browsers ignore, for the site', () => {
+    const { view } = showPage();
+    const host = `www.${siteDomain.slice(0, 3)}\u00ad${siteDomain.slice(3)}`;
+    expect(view.navigate(`https://${host}/Page/News`)).toBe(false);
+    expect(view.source).toEqual({
+      uri: `https://${host}/Page/News?app=true`,
+      headers: { 'Accept-Language': 'en-US,en;q=0.9' },
+    });
+  });
+
   it.each([
     ['a site address with the marker', partners, {}],
     ['another site', 'https://example.com/', {}],
@@ -325,6 +335,16 @@ describe('WebViewPage', () => {
         expect(view.commands).toEqual([{ source: home }]);
       },
     );
+
+    it.each([
+      ['an intent', 'intent://scan#Intent;scheme=zxing;end'],
+      ['an unknown scheme', 'x-nerilo-unknown:anything'],
+    ])('refuses a tapped link to %s: nothing goes to the phone, nothing loads', (_case, url) => {
+      const { view } = showPage();
+      expect(view.navigate(url)).toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(view.commands).toEqual([{ source: home }]);
+    });
 
     it('stays as it was when the phone cannot open the link', async () => {
       openURL.mockRejectedValue(new Error('No app for tel:'));
