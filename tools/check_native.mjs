@@ -373,6 +373,7 @@ function checks(project) {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const strings = read('android/app/src/main/res/values/strings.xml');
   const plist = read('ios/NeriloMobile/Info.plist');
+  const appDelegate = read('ios/NeriloMobile/AppDelegate.swift');
 
   const app = permissions(manifest);
   const shipped = new Set(app.asked);
@@ -386,6 +387,13 @@ function checks(project) {
     path.join(
       repoRoot,
       'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    ),
+    'utf8',
+  );
+  const webChromeClient = readFileSync(
+    path.join(
+      repoRoot,
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
     ),
     'utf8',
   );
@@ -422,6 +430,13 @@ function checks(project) {
       'backup rules missing from the manifest or including more than RKStorage',
     ],
     [
+      'iOS keeps the web views’ cookies and site storage out of backups',
+      /didFinishLaunchingWithOptions[^{]*\{\n\s*excludeWebDataFromBackup\(\)\n/.test(appDelegate) &&
+        appDelegate.includes('for name in ["WebKit","Cookies","HTTPStorages"] {') &&
+        appDelegate.includes('values.isExcludedFromBackup = true'),
+      'AppDelegate.swift without excludeWebDataFromBackup() first in didFinishLaunchingWithOptions, or its folders',
+    ],
+    [
       'Android release builds are shrunk by R8, keeping the web view’s message bridge',
       /^android\.enableMinifyInReleaseBuilds=true$/m.test(read('android/gradle.properties')) &&
         /@android\.webkit\.JavascriptInterface <methods>/.test(
@@ -447,6 +462,22 @@ function checks(project) {
         // Also in the branch without the answer's lock, taken while debugging.
         webViewClient.split('createRequestEvent(view, url, request)').length === 3,
       'RNCWebViewClient.java without the patch in patches/ (run npm install)',
+    ],
+    [
+      "Android's web view sends a new window's first address alone, with its tap, then closes it",
+      webChromeClient.includes('event.putBoolean("hasGesture", isUserGesture);') &&
+        webChromeClient.includes('if (mForwarded) return true;') &&
+        webChromeClient.includes('handler.postDelayed(close, 1000);') &&
+        webChromeClient.includes('newWebView.destroy();'),
+      'RNCWebChromeClient.java without the patch in patches/ (run npm install)',
+    ],
+    [
+      "iOS's web view tells which frame asked for a new window, and how",
+      webViewImpl.includes('@"isTopFrame": @(navigationAction.sourceFrame.isMainFrame)') &&
+        webViewImpl.includes(
+          '@"targetUrl": request.URL.absoluteString,\n        @"navigationType": navigationTypes[@(navigationType)],',
+        ),
+      'RNCWebViewImpl.m without the patch in patches/ (run npm install)',
     ],
     [
       "Android's web view reports a refused certificate where it names no page",
