@@ -1,9 +1,11 @@
 import {
   type NativeNavigationFields,
+  type NativeWebViewEventFields,
   readNavigationRequest,
   readWebViewEvent,
   type WebNavigationRequest,
   type WebPageEvent,
+  type WebViewPlatform,
 } from './events';
 
 const page = 'https://www.example.org/a';
@@ -85,10 +87,60 @@ describe('readWebViewEvent', () => {
       { url: page },
       { type: 'contentProcessGone', viewLost: false },
     ],
-    ['android', 'onOpenWindow', { targetUrl: page }, { type: 'openWindow', url: page }],
     ['ios', 'onOpenWindow', {}, null],
   ] as const)('reads %s %s %j', (platform, name, fields, expected) => {
     expect(readWebViewEvent(platform, name, fields)).toEqual(expected);
+  });
+
+  // A new window is a request like any other: which frame asked, and whether a tap did.
+  it.each<
+    [string, WebViewPlatform, NativeWebViewEventFields, boolean, Partial<WebNavigationRequest>]
+  >([
+    ['a tap', 'android', { hasGesture: true }, false, { isTopFrame: true, hasGesture: true }],
+    ['a script', 'android', { hasGesture: false }, false, { hasGesture: false }],
+    ['the unpatched library', 'android', {}, false, { isTopFrame: true, hasGesture: false }],
+    [
+      'a click after a touch',
+      'ios',
+      { navigationType: 'click', isTopFrame: true },
+      true,
+      { isTopFrame: true, hasGesture: true },
+    ],
+    // A script's click is a click to WebKit.
+    [
+      'a click with no touch',
+      'ios',
+      { navigationType: 'click', isTopFrame: true },
+      false,
+      { hasGesture: false },
+    ],
+    [
+      'a script after a touch',
+      'ios',
+      { navigationType: 'other', isTopFrame: true },
+      true,
+      { hasGesture: false },
+    ],
+    [
+      'an inner frame',
+      'ios',
+      { navigationType: 'click', isTopFrame: false },
+      true,
+      { isTopFrame: false, hasGesture: true },
+    ],
+  ])('reads a new window of %s on %s', (_case, platform, fields, touchSeen, expected) => {
+    expect(
+      readWebViewEvent(platform, 'onOpenWindow', { targetUrl: page, ...fields }, touchSeen),
+    ).toEqual({
+      type: 'openWindow',
+      request: {
+        url: page,
+        isTopFrame: true,
+        isFormSubmission: false,
+        hasGesture: false,
+        ...expected,
+      },
+    });
   });
 
   it.each([
@@ -122,7 +174,12 @@ describe('readWebViewEvent', () => {
 describe('readNavigationRequest', () => {
   const url = 'market://details?id=org.example';
   it.each<
-    [string, 'android' | 'ios', Omit<NativeNavigationFields, 'url'>, Partial<WebNavigationRequest>]
+    [
+      string,
+      'android' | 'ios',
+      Omit<NativeNavigationFields, 'url'> & { touchSeen?: boolean },
+      Partial<WebNavigationRequest>,
+    ]
   >([
     ['a tapped link', 'android', { isTopFrame: true, hasGesture: true }, { hasGesture: true }],
     [
@@ -134,6 +191,13 @@ describe('readNavigationRequest', () => {
     ['a request of the unpatched library', 'android', {}, { isTopFrame: true, hasGesture: false }],
     ['a frame', 'android', { isTopFrame: false, hasGesture: true }, { isTopFrame: false }],
     ['a tapped link', 'ios', { isTopFrame: true, navigationType: 'click' }, { hasGesture: true }],
+    // A script's click, with no touch of the user's before it.
+    [
+      'a click with no touch',
+      'ios',
+      { isTopFrame: true, navigationType: 'click', touchSeen: false },
+      { hasGesture: false },
+    ],
     [
       'a script or a timer',
       'ios',
@@ -150,8 +214,8 @@ describe('readNavigationRequest', () => {
     // Android's own fields on iOS, or the other way round, mean nothing.
     ['a gesture flag', 'ios', { hasGesture: true }, { hasGesture: false }],
     ['a link type', 'android', { navigationType: 'click' }, { hasGesture: false }],
-  ])('reads %s on %s', (_case, platform, fields, expected) => {
-    expect(readNavigationRequest(platform, { url, ...fields })).toMatchObject({
+  ])('reads %s on %s', (_case, platform, { touchSeen = true, ...fields }, expected) => {
+    expect(readNavigationRequest(platform, { url, ...fields }, touchSeen)).toMatchObject({
       url,
       isTopFrame: true,
       isFormSubmission: false,

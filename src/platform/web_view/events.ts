@@ -21,7 +21,14 @@ export interface NativeWebViewEventFields {
   readonly domain?: string;
   readonly description?: string;
   readonly progress?: number;
+  /** A new window's address; with it, how the page asked for the window. */
   readonly targetUrl?: string;
+  /** iOS: the WKNavigationType of the new window's request, as the library names it. */
+  readonly navigationType?: string;
+  /** iOS: whether the page's own frame, not an inner one, asked for the new window. */
+  readonly isTopFrame?: boolean;
+  /** Android: whether a tap opened the new window (onCreateWindow's isUserGesture). */
+  readonly hasGesture?: boolean;
 }
 
 /** What happened to the page of a web view. */
@@ -62,7 +69,7 @@ export type WebPageEvent =
   /** The page's process died. `viewLost`: replace the view (Android); else it can reload. */
   | { readonly type: 'contentProcessGone'; readonly viewLost: boolean }
   /** The page asked for a new window (target="_blank", window.open) with this address. */
-  | { readonly type: 'openWindow'; readonly url: string };
+  | { readonly type: 'openWindow'; readonly request: WebNavigationRequest };
 
 /** The platforms whose web views send the events. */
 export type WebViewPlatform = 'android' | 'ios';
@@ -74,9 +81,15 @@ export interface WebNavigationRequest {
   readonly isTopFrame: boolean;
   /** A form post, which may hold what the user typed; iOS only (Android offers no form posts). */
   readonly isFormSubmission: boolean;
-  /** Started by a tap, not a script: Android's flag (a tapped link, redirects); iOS: a click. */
+  /**
+   * Started by a tap, not a script: Android's flag (a tapped link, redirects); iOS: a click
+   * within a second of a touch that the app saw, since a script's click is a click to WebKit.
+   */
   readonly hasGesture: boolean;
 }
+
+/** How long after the user's last touch of a web view iOS's click counts as a tap. */
+export const TOUCH_WINDOW_MS = 1000;
 
 /** The fields of a request that the platform's web view offers, that the app reads. */
 export interface NativeNavigationFields {
@@ -90,10 +103,14 @@ export interface NativeNavigationFields {
 
 const FORM_SUBMISSIONS = new Set<string | undefined>(['formsubmit', 'formresubmit']);
 
-/** The request that one native offer of the platform's web view means. */
+/**
+ * The request that one native offer of the platform's web view means. `touchSeen`: the user
+ * touched the web view within the last TOUCH_WINDOW_MS, as the app saw it (iOS reads it).
+ */
 export function readNavigationRequest(
   platform: WebViewPlatform,
   fields: NativeNavigationFields,
+  touchSeen: boolean,
 ): WebNavigationRequest {
   return {
     url: fields.url,
@@ -102,7 +119,9 @@ export function readNavigationRequest(
     isFormSubmission: FORM_SUBMISSIONS.has(fields.navigationType),
     // One that names no gesture counts as no tap: it may go only where a script may send it.
     hasGesture:
-      platform === 'android' ? fields.hasGesture === true : fields.navigationType === 'click',
+      platform === 'android'
+        ? fields.hasGesture === true
+        : fields.navigationType === 'click' && touchSeen,
   };
 }
 
@@ -113,11 +132,15 @@ const ANDROID_FAILED_SSL_HANDSHAKE = -11;
 // iOS: NSURLErrorAppTransportSecurityRequiresSecureConnection, and the TLS errors -1200 to -1206.
 const IOS_INSECURE_CODES = new Set([-1022, -1200, -1201, -1202, -1203, -1204, -1205, -1206]);
 
-/** The page event that one native event of the platform's web view means, if any. */
+/**
+ * The page event that one native event of the platform's web view means, if any. `touchSeen`, as
+ * for readNavigationRequest, for a new window.
+ */
 export function readWebViewEvent(
   platform: WebViewPlatform,
   name: NativeWebViewEventName,
   fields: NativeWebViewEventFields,
+  touchSeen = false,
 ): WebPageEvent | null {
   const url = fields.url ?? '';
   const canGoBack = fields.canGoBack ?? false;
@@ -154,7 +177,17 @@ export function readWebViewEvent(
     case 'onContentProcessDidTerminate':
       return { type: 'contentProcessGone', viewLost: false };
     case 'onOpenWindow':
-      return fields.targetUrl === undefined ? null : { type: 'openWindow', url: fields.targetUrl };
+      // Android cannot tell which frame asked: it counts as the page's.
+      return fields.targetUrl === undefined
+        ? null
+        : {
+            type: 'openWindow',
+            request: readNavigationRequest(
+              platform,
+              { ...fields, url: fields.targetUrl },
+              touchSeen,
+            ),
+          };
   }
 }
 

@@ -16,3 +16,4 @@ export {
   type SiteWebViewProps,
   type WebViewSource,
 } from './site_web_view';
+export { useTouchClock } from './touch_clock';

@@ -25,6 +25,7 @@ type NativeProps = Record<string, unknown> & {
   onLoadSubResourceError(event: unknown): void;
   onOpenWindow(event: unknown): void;
   onShouldStartLoadWithRequest(event: unknown): void;
+  onTouchStart(event: unknown): void;
 };
 const mockNative: { rendered: NativeProps[]; commands: string[]; answers: boolean[] } = {
   rendered: [],
@@ -172,23 +173,68 @@ describe('SiteWebView', () => {
     expect(native().source).toMatchObject({ uri: home.uri, headers: home.headers });
   });
 
-  it.each([
-    ['a link in the page', { isTopFrame: true, navigationType: 'click' }, true, false, true],
+  // How long before the request the user last touched the view; null: never.
+  it.each<[string, Record<string, unknown>, number | null, boolean, boolean, boolean]>([
+    ['a link in the page', { isTopFrame: true, navigationType: 'click' }, 200, true, false, true],
+    // WebKit names a script's click a click: only a touch that the app saw makes it a tap.
+    [
+      "a script's click, with no touch",
+      { isTopFrame: true, navigationType: 'click' },
+      null,
+      true,
+      false,
+      false,
+    ],
+    [
+      "a script's click over a second after a touch",
+      { isTopFrame: true, navigationType: 'click' },
+      1001,
+      true,
+      false,
+      false,
+    ],
     [
       'a frame inside the page',
       { isTopFrame: false, navigationType: 'other' },
+      200,
       false,
       false,
       false,
     ],
-    ['a form submission', { isTopFrame: true, navigationType: 'formsubmit' }, true, true, false],
-    ['a form sent again', { isTopFrame: true, navigationType: 'formresubmit' }, true, true, false],
-    ['a script moving the page', { isTopFrame: true, navigationType: 'other' }, true, false, false],
+    [
+      'a form submission',
+      { isTopFrame: true, navigationType: 'formsubmit' },
+      200,
+      true,
+      true,
+      false,
+    ],
+    [
+      'a form sent again',
+      { isTopFrame: true, navigationType: 'formresubmit' },
+      200,
+      true,
+      true,
+      false,
+    ],
+    [
+      'a script moving the page',
+      { isTopFrame: true, navigationType: 'other' },
+      200,
+      true,
+      false,
+      false,
+    ],
   ])(
     'hands on %s, and answers as told',
-    (_case, request, isTopFrame, isFormSubmission, hasGesture) => {
+    (_case, request, touchedBefore, isTopFrame, isFormSubmission, hasGesture) => {
       const onNavigationRequest = jest.fn(() => false);
       renderWebView(home, onNavigationRequest);
+      const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+      if (touchedBefore !== null) {
+        act(() => native().onTouchStart({}));
+        now.mockReturnValue(10_000 + touchedBefore);
+      }
       act(() => native().onShouldStartLoadWithRequest(nativeEvent({ url: news, ...request })));
       expect(onNavigationRequest).toHaveBeenCalledWith({
         url: news,
@@ -228,7 +274,15 @@ describe('SiteWebView', () => {
       );
       native().onLoadingFinish(nativeEvent({ url: news, canGoBack: true }));
       native().onContentProcessDidTerminate(nativeEvent({ url: news }));
-      native().onOpenWindow(nativeEvent({ targetUrl: 'https://example.com/' }));
+      // A tap on a target="_blank" link: the touch, then WebKit's click.
+      native().onTouchStart({});
+      native().onOpenWindow(
+        nativeEvent({
+          targetUrl: 'https://example.com/',
+          navigationType: 'click',
+          isTopFrame: true,
+        }),
+      );
     });
 
     expect(handlers.onPageEvent.mock.calls).toEqual([
@@ -238,7 +292,17 @@ describe('SiteWebView', () => {
       [{ type: 'loadFailed', url: null, canGoBack: false, insecure: false }],
       [{ type: 'loadEnd', url: news, canGoBack: true }],
       [{ type: 'contentProcessGone', viewLost: false }],
-      [{ type: 'openWindow', url: 'https://example.com/' }],
+      [
+        {
+          type: 'openWindow',
+          request: {
+            url: 'https://example.com/',
+            isTopFrame: true,
+            isFormSubmission: false,
+            hasGesture: true,
+          },
+        },
+      ],
     ]);
     expect(screen.queryByText('Error loading page')).toBeNull();
     expect(warn).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import {
 } from './events';
 import { type ContentInsets, pageInsetsScript } from './page_insets';
 import { webViewPlatform } from './platform';
+import { useTouchClock } from './touch_clock';
 
 /** One load that the app starts: a GET of the address with these extra headers. */
 export interface WebViewSource {
@@ -75,6 +76,7 @@ export function SiteWebView({
   const webView = useRef<WebView>(null);
   const { fontScale } = useWindowDimensions();
   const insetsScript = usePageInsetsScript(contentInsets);
+  const { touchProps, touchSeen } = useTouchClock();
 
   useImperativeHandle(
     ref,
@@ -102,6 +104,7 @@ export function SiteWebView({
         webViewPlatform,
         name,
         nativeEvent as NativeWebViewEventFields,
+        touchSeen(),
       );
       if (event !== null) onPageEvent(event);
     };
@@ -111,6 +114,8 @@ export function SiteWebView({
       ref={webView}
       source={nativeSource(source)}
       style={style}
+      // iOS takes a script's click for a tapped link: a touch that the app saw must come first.
+      {...touchProps}
       // iOS's own inset: WebKit puts each page's top below it; the page scrolls on under the
       // controls. The app's patch of the library gives the scroll indicator the first insets too.
       // No safe area is added, neither UIKit's nor React Native's. Android ignores all three.
@@ -144,7 +149,7 @@ export function SiteWebView({
       setSupportMultipleWindows
       onOpenWindow={report('onOpenWindow')}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest & NativeNavigationFields) =>
-        onNavigationRequest(readNavigationRequest(webViewPlatform, request))
+        onNavigationRequest(readNavigationRequest(webViewPlatform, request, touchSeen()))
       }
       onLoadStart={report('onLoadStart')}
       // onLoad, not onLoadEnd, which the library also calls after a failure.

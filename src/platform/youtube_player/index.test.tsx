@@ -159,8 +159,20 @@ describe('YouTubePlayerView', () => {
     expect(offer('https://ads.example.com/landing', true, 'other')).toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
 
+    // WebKit's click with no touch before it is a script's: it opens nothing.
+    const openWindow = (isTopFrame: boolean) =>
+      webView().props.onOpenWindow({
+        nativeEvent: { targetUrl: 'https://www.youtube.com/', navigationType: 'click', isTopFrame },
+      });
     expect(offer('https://www.youtube.com/watch?v=ep3-uk-TODO', true)).toBe(false);
-    webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/' } });
+    openWindow(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+
+    // A tap: the touch that the app sees, then WebKit's click, of the page or of YouTube's
+    // frame, whose logo opens a window.
+    act(() => webView().props.onTouchStart({}));
+    expect(offer('https://www.youtube.com/watch?v=ep3-uk-TODO', true)).toBe(false);
+    openWindow(false);
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
       ['https://www.youtube.com/watch?v=ep3-uk-TODO'],
       ['https://www.youtube.com/'],

@@ -8,7 +8,12 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { openExternally } from '../device';
-import { type NativeNavigationFields, readNavigationRequest, webViewPlatform } from '../web_view';
+import {
+  type NativeNavigationFields,
+  readNavigationRequest,
+  useTouchClock,
+  webViewPlatform,
+} from '../web_view';
 import { commandScript } from './bridge';
 import { buildPlayerDocument, playerPageAddress } from './document';
 import { PlayerFrame, type YouTubePlayerViewProps } from './frame';
@@ -30,6 +35,7 @@ export function YouTubePlayerView({
 }: YouTubePlayerViewProps) {
   const pageAddress = playerPageAddress(pageOrigin);
   const { token, receive } = usePageMessages(controller, pageOrigin);
+  const { touchProps, touchSeen } = useTouchClock();
   // Built once: a new document would reload the player, whose second "ready" the controller
   // ignores. The title, which may change with the language, only names the page.
   const [source] = useState(() => ({
@@ -61,14 +67,19 @@ export function YouTubePlayerView({
         source={source}
         style={styles.player}
         originWhitelist={['*']}
+        // iOS takes a script's click for a tapped link: a touch that the app saw must come first.
+        {...touchProps}
         onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest & NativeNavigationFields) =>
-          handleNavigation(readNavigationRequest(webViewPlatform, request))
+          handleNavigation(readNavigationRequest(webViewPlatform, request, touchSeen()))
         }
-        // Only iOS asks for new windows (Android, with multiple windows off, navigates the page),
-        // and only after a tap: WebKit blocks the windows that a script opens by itself.
-        onOpenWindow={(event: WebViewOpenWindowEvent) =>
-          handleNavigation({ url: event.nativeEvent.targetUrl, isTopFrame: true, hasGesture: true })
-        }
+        // Only iOS asks for new windows (Android, with multiple windows off, navigates the page):
+        // YouTube's logo in its frame opens one. From any frame, it can only reach the browser.
+        onOpenWindow={({ nativeEvent }: WebViewOpenWindowEvent) => {
+          const url = nativeEvent.targetUrl;
+          const fields: NativeNavigationFields = { ...nativeEvent, url };
+          const { hasGesture } = readNavigationRequest(webViewPlatform, fields, touchSeen());
+          handleNavigation({ url, isTopFrame: true, hasGesture });
+        }}
         setSupportMultipleWindows={false}
         // Off, as on iOS: YouTube's frames play without cross-site cookies.
         thirdPartyCookiesEnabled={false}

@@ -26,15 +26,26 @@ describe('decidePlayerNavigation', () => {
     expect(decidePlayerNavigation({ url, isTopFrame, hasGesture }, page)).toBe(decision);
   });
 
-  it.each<['android' | 'ios', Omit<NativeNavigationFields, 'url'>, PlayerNavigationDecision]>([
+  it.each<
+    [
+      'android' | 'ios',
+      Omit<NativeNavigationFields, 'url'> & { touchSeen?: boolean },
+      PlayerNavigationDecision,
+    ]
+  >([
     ['android', { isTopFrame: true, hasGesture: true }, 'openInBrowser'],
     ['android', { isTopFrame: true, hasGesture: false }, 'refuse'],
     // A request of a web view that does not say whose it is counts as the page's, untapped.
     ['android', {}, 'refuse'],
     ['ios', { isTopFrame: true, navigationType: 'click' }, 'openInBrowser'],
     ['ios', { isTopFrame: true, navigationType: 'other' }, 'refuse'],
-  ])('on %s, as its web view offers %j: %s', (platform, fields, decision) => {
-    const request = readNavigationRequest(platform, { url: watch, ...fields });
-    expect(decidePlayerNavigation(request, page)).toBe(decision);
-  });
+    // A script's click: WebKit's click with no touch of the user's before it.
+    ['ios', { isTopFrame: true, navigationType: 'click', touchSeen: false }, 'refuse'],
+  ])(
+    'on %s, as its web view offers %j: %s',
+    (platform, { touchSeen = true, ...fields }, decision) => {
+      const request = readNavigationRequest(platform, { url: watch, ...fields }, touchSeen);
+      expect(decidePlayerNavigation(request, page)).toBe(decision);
+    },
+  );
 });

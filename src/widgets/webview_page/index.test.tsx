@@ -111,12 +111,13 @@ describe('WebViewPage', () => {
       (ask) => typeof ask !== 'object' || !('source' in ask),
     );
     for (const step of steps) {
-      if ('send' in step) currentView().send(step.send);
+      if ('send' in step) currentView().send(step.send, step.touched);
       else if ('offer' in step) {
-        const { url: _, ...request } = readNavigationRequest(platform, {
-          url: step.offer,
-          ...step,
-        });
+        const { url: _, ...request } = readNavigationRequest(
+          platform,
+          { url: step.offer, ...step },
+          step.touched ?? false,
+        );
         const answer = currentView().navigate(step.offer, request);
         expect({ offer: step.offer, answer }).toEqual({ offer: step.offer, answer: step.answer });
       } else if (step.user === 'foreground') comeToForeground();

@@ -12,7 +12,12 @@ import {
 } from '../../platform/web_view';
 import { AppLanguages, AppUrls } from '../../constants/app_constants';
 import { siteBase, siteDomain } from '../../constants/site_settings';
-import { decideNavigation, decideNewWindow, isSiteAddress } from './link_policy';
+import {
+  decideNavigation,
+  decideNewWindow,
+  isSiteAddress,
+  type NewWindowDecision,
+} from './link_policy';
 
 const allowed = { kind: 'allow' };
 const reloadAs = (reload: string) => ({ kind: 'refuse', reload });
@@ -335,7 +340,8 @@ describe('decideNavigation', () => {
         refusedOnly,
       ],
     ])('%s on %s', (_case, platform, fields, url, decision) => {
-      const request = readNavigationRequest(platform, { url, isTopFrame: true, ...fields });
+      // The user's touch came just before, as the app saw it.
+      const request = readNavigationRequest(platform, { url, isTopFrame: true, ...fields }, true);
       expect(decideNavigation(request)).toEqual(decision);
     });
   });
@@ -525,10 +531,41 @@ describe('decideNewWindow', () => {
       `https://www.${inside(siteDomain, '\u00ad')}/`,
       { kind: 'openInPage', url: `https://www.${inside(siteDomain, '\u00ad')}/?app=true` },
     ],
-  ])('opens %s where it belongs', (_case, url, decision) => {
-    expect(decideNewWindow(url)).toEqual(decision);
+  ])('opens %s, tapped in the page, where it belongs', (_case, url, decision) => {
+    expect(decideNewWindow(tapped(url))).toEqual(decision);
   });
+
+  // Only a tap opens a window, and only the page itself may hand one to another app.
+  it.each<[string, string, Partial<WebNavigationRequest>, NewWindowDecision]>([
+    ['a script', `${siteBase}/p`, { hasGesture: false }, { kind: 'refuse' }],
+    ['a script', 'https://example.com/', { hasGesture: false }, { kind: 'refuse' }],
+    ['a script', 'market://details?id=org.example.game', { hasGesture: false }, { kind: 'refuse' }],
+    [
+      'an inner frame',
+      'market://details?id=org.example.game',
+      { isTopFrame: false },
+      { kind: 'refuse' },
+    ],
+    ['an inner frame', 'tel:+359000000', { isTopFrame: false }, { kind: 'refuse' }],
+    ['an inner frame', 'https://example.com/', { isTopFrame: false }, { kind: 'openOutside' }],
+    [
+      'an inner frame',
+      `${siteBase}/p`,
+      { isTopFrame: false },
+      { kind: 'openInPage', url: `${siteBase}/p?app=true` },
+    ],
+  ])(
+    'opens a window that %s asks for, to %s, where it belongs',
+    (_case, url, request, decision) => {
+      expect(decideNewWindow({ ...tapped(url), ...request })).toEqual(decision);
+    },
+  );
 });
+
+// A request from the page itself, started by the user's tap.
+function tapped(url: string): WebNavigationRequest {
+  return { url, isTopFrame: true, isFormSubmission: false, hasGesture: true };
+}
 
 describe('isSiteAddress', () => {
   it.each([

@@ -62,23 +62,24 @@ export type NewWindowDecision =
   | { readonly kind: 'refuse' };
 
 /**
- * A site address opens in the page, with the marker; other web pages and the phone's own
- * links (mail, …) go to the phone, as the app shows only the site; about:, data:, blob:,
- * javascript: and every other scheme open nowhere. Both web views ask only for windows that
- * a tap opened, blocking a script's own.
+ * A new window, decided as its request: nothing opens without the user's tap. A site address
+ * then opens in the page, with the marker; another web page goes to the phone's browser; one of
+ * the phone's own links (mail, …) goes to the phone as a navigation would, only from the page
+ * itself, not an inner frame (a map, an ad); about:, data:, blob:, javascript: and every other
+ * scheme open nowhere.
  */
-export function decideNewWindow(url: string): NewWindowDecision {
+export function decideNewWindow(request: WebNavigationRequest): NewWindowDecision {
+  const { url } = request;
   const address = readAddress(url);
-  if (address === null) return { kind: 'refuse' };
-  if (PHONE_SCHEMES.has(address.scheme)) return { kind: 'openOutside' };
+  if (address === null || !request.hasGesture) return { kind: 'refuse' };
+  if (!WEB_SCHEMES.has(address.scheme)) {
+    return decideNavigation(request).kind === 'openOutside'
+      ? { kind: 'openOutside' }
+      : { kind: 'refuse' };
+  }
   if (!MARKED_SCHEMES.has(address.scheme)) return { kind: 'refuse' };
   if (!isSiteHost(address)) return { kind: 'openOutside' };
-  const decision = decideNavigation({
-    url,
-    isTopFrame: true,
-    isFormSubmission: false,
-    hasGesture: true,
-  });
+  const decision = decideNavigation({ ...request, isTopFrame: true, isFormSubmission: false });
   return {
     kind: 'openInPage',
     url: decision.kind === 'refuse' && decision.reload !== null ? decision.reload : url,

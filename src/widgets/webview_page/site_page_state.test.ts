@@ -42,11 +42,12 @@ function replay({ platform, steps }: EventOrder) {
   };
   for (const step of steps) {
     if ('send' in step) {
-      const event = readWebViewEvent(platform, step.send.event, step.send.fields);
+      const touched = step.touched ?? false;
+      const event = readWebViewEvent(platform, step.send.event, step.send.fields, touched);
       if (event !== null) apply(event);
     } else if ('offer' in step) {
       const decision = decideNavigation(
-        readNavigationRequest(platform, { url: step.offer, ...step }),
+        readNavigationRequest(platform, { url: step.offer, ...step }, step.touched ?? false),
       );
       expect({ offer: step.offer, answer: decision.kind === 'allow' }).toEqual({
         offer: step.offer,

@@ -211,9 +211,9 @@ function applyEvent(state: SitePageState, event: SitePageEvent): SitePageState {
       return newWebView(reset, url);
     }
     case 'openWindow': {
-      const decision = decideNewWindow(event.url);
+      const decision = decideNewWindow(event.request);
       if (decision.kind === 'openInPage') return open(state, decision.url);
-      return decision.kind === 'openOutside' ? withExternalLink(state, event.url) : state;
+      return decision.kind === 'openOutside' ? withExternalLink(state, event.request.url) : state;
     }
     case 'back':
       if (!canStepBack(state)) return state;

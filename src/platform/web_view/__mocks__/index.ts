@@ -70,8 +70,14 @@ export class FakeWebView {
     return this.sources.at(-1);
   }
 
-  /** Sends one native event, inside act(), as the platform's web view reports it. */
-  send(row: { event: NativeWebViewEventName; fields: NativeWebViewEventFields }): void {
+  /**
+   * Sends one native event, inside act(), as the platform's web view reports it; `touched`: the
+   * user touched the view within the second before.
+   */
+  send(
+    row: { event: NativeWebViewEventName; fields: NativeWebViewEventFields },
+    touched = false,
+  ): void {
     // Android's commit names the new address; iOS names its own in each finish and failure,
     // none before its first page.
     const reportsAddress =
@@ -83,7 +89,7 @@ export class FakeWebView {
     if (this.platform === 'android' && row.event === 'onError') {
       this.url = this.committedUrl ?? this.url;
     }
-    const event = readWebViewEvent(this.platform, row.event, row.fields);
+    const event = readWebViewEvent(this.platform, row.event, row.fields, touched);
     if (event !== null) act(() => this.props.onPageEvent(event));
   }
 

@@ -17,7 +17,11 @@ export interface NativeRow {
 
 /** One step of an order: a native event, a request offered to the page, or the user's act. */
 export type OrderStep =
-  | { readonly send: NativeRow }
+  | {
+      readonly send: NativeRow;
+      /** The user touched the web view within the second before, as the app saw it. */
+      readonly touched?: boolean;
+    }
   | {
       /** The request's address, offered by the native method named, with its fields. */
       readonly offer: string;
@@ -27,6 +31,8 @@ export type OrderStep =
       readonly hasGesture?: boolean;
       /** iOS: the WKNavigationType, as the library names it. */
       readonly navigationType?: string;
+      /** The user touched the web view within the second before, as the app saw it. */
+      readonly touched?: boolean;
       /** The page's answer. */
       readonly answer: boolean;
       /** Android had waited its 250 ms and let the request go before the answer came. */
@@ -184,11 +190,13 @@ export const android = {
       fields: { url, canGoBack: false },
     },
   }),
-  openWindow: (targetUrl: string): OrderStep => ({
+  // The new view's first address alone, with onCreateWindow's isUserGesture; the app's patch
+  // then destroys the view, as it does one that no address reaches within a second.
+  openWindow: (targetUrl: string, hasGesture = true): OrderStep => ({
     send: {
       method: 'RNCWebChromeClient.onCreateWindow → shouldOverrideUrlLoading of the new view',
       event: 'onOpenWindow',
-      fields: { targetUrl },
+      fields: { targetUrl, hasGesture },
     },
   }),
 };
@@ -198,13 +206,15 @@ export const android = {
  * navigation go, before the request, with the `loading` of the page before.
  */
 export const ios = {
-  // A link that the user tapped ("click"), unless told: the app's own loads are "other".
-  offer: (url: string, answer: boolean, navigationType = 'click') =>
+  // A link that the user tapped ("click", after a touch), unless told: the app's own loads are
+  // "other"; a script's click is "click" too, with no touch.
+  offer: (url: string, answer: boolean, navigationType = 'click', touched = true) =>
     ({
       offer: url,
       method: 'RNCWebViewImpl webView:decidePolicyForNavigationAction:decisionHandler:',
       answer,
       navigationType,
+      touched: navigationType === 'click' && touched,
     }) as const,
   // `loading` is WKWebView's: already true for a load that the app started (loadRequest:),
   // still false for a link on a finished page.
@@ -256,13 +266,18 @@ export const ios = {
       fields: { url, canGoBack: false },
     },
   }),
-  // With an onOpenWindow prop, the navigation without a target frame is cancelled at once.
-  openWindow: (targetUrl: string): OrderStep => ({
+  // With an onOpenWindow prop, the navigation without a target frame is cancelled at once; the
+  // app's patch adds its kind and whether the page's own frame asked (sourceFrame.isMainFrame).
+  openWindow: (
+    targetUrl: string,
+    { touched = true, isTopFrame = true, navigationType = 'click' } = {},
+  ): OrderStep => ({
     send: {
       method: 'RNCWebViewImpl webView:decidePolicyForNavigationAction:decisionHandler:',
       event: 'onOpenWindow',
-      fields: { targetUrl },
+      fields: { targetUrl, navigationType, isTopFrame },
     },
+    touched,
   }),
 };
 
@@ -496,6 +511,57 @@ export const eventOrders: readonly EventOrder[] = [
     steps: [
       ...iosLoad(startUrl, false),
       ios.offer('itms-apps://apps.apple.com/app/id1', false, 'other'),
+    ],
+    asks: [],
+    shows: SHOWN,
+  },
+  // WebKit offers a script's a.click() as a tapped link; no touch of the user's came before it.
+  {
+    platform: 'ios',
+    name: "a page's timer that clicks a store link, with no touch",
+    steps: [
+      ...iosLoad(startUrl, false),
+      ios.offer('itms-apps://apps.apple.com/app/id1', false, 'click', false),
+    ],
+    asks: [],
+    shows: SHOWN,
+  },
+  {
+    platform: 'ios',
+    name: 'a store link clicked within a second of a touch',
+    steps: [...iosLoad(startUrl, false), ios.offer('itms-apps://apps.apple.com/app/id1', false)],
+    asks: [{ outside: 'itms-apps://apps.apple.com/app/id1' }],
+    shows: SHOWN,
+  },
+  {
+    platform: 'ios',
+    name: "a page's timer that opens a window for a store address",
+    steps: [
+      ...iosLoad(startUrl, false),
+      ios.openWindow('itms-apps://apps.apple.com/app/id1', {
+        navigationType: 'other',
+        touched: false,
+      }),
+    ],
+    asks: [],
+    shows: SHOWN,
+  },
+  {
+    platform: 'ios',
+    name: "a tap in an ad's frame that opens a window for a store address",
+    steps: [
+      ...iosLoad(startUrl, false),
+      ios.openWindow('market://details?id=org.example', { isTopFrame: false }),
+    ],
+    asks: [],
+    shows: SHOWN,
+  },
+  {
+    platform: 'android',
+    name: 'a window that a script opens for a store address, with no tap',
+    steps: [
+      ...androidLoad(startUrl, false),
+      android.openWindow('market://details?id=org.example', false),
     ],
     asks: [],
     shows: SHOWN,
