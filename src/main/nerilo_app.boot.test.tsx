@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { SiteWebViewProps } from '../platform/web_view';
 import { NeriloApp } from './nerilo_app';
@@ -37,5 +37,7 @@ afterEach(() => {
 
 it('ends the start-up with a home page that finishes as soon as it is rendered', () => {
   render(<NeriloApp />);
+  // The home page mounts in the task after the overlay's first frame.
+  act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByRole('image', { name: 'Nerilo Mobile' })).not.toBeOnTheScreen();
 });

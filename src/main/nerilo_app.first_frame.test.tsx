@@ -17,6 +17,9 @@ function mockRecordingRun(path: string) {
   mockRun.push(path);
   return jest.requireActual(path);
 }
+// The page stack and the main screen, which the first frame holds under the overlay alone.
+jest.mock('./app_pages', () => mockRecordingRun('./app_pages'));
+jest.mock('./main_navigation', () => mockRecordingRun('./main_navigation'));
 jest.mock('../screens/project_screen', () => mockRecordingRun('../screens/project_screen'));
 jest.mock('../screens/partners_screen', () => mockRecordingRun('../screens/partners_screen'));
 jest.mock('../screens/zepa_screen', () => mockRecordingRun('../screens/zepa_screen'));
@@ -63,14 +66,20 @@ it('runs the modules of what the first frame does not show only once they are re
 
   render(<NeriloApp />);
   expect(screen.getByRole('image', { name: 'Nerilo Mobile' })).toBeOnTheScreen();
-  // The test renderer runs the commit's effects before it returns.
-  expect(mockRun).toEqual(['expo-screen-orientation']);
+  // The first commit holds the start-up overlay alone, and creates no web view.
+  expect(mockRun).toEqual([]);
+  expect(webViews).toEqual([]);
 
-  // The first frame is a timer of no delay; the hidden tabs mount in the task after it,
-  // which Node's fake clock delays by a millisecond.
+  // A frame is a timer of no delay; what joins after it mounts in the task after it, which
+  // Node's fake clock delays by a millisecond. The main screen comes after the overlay's frame,
+  // its shown tab alone; the test renderer runs the commit's effects before it returns.
   act(() => jest.advanceTimersByTime(1));
-  expect(mockRun).toEqual([
-    'expo-screen-orientation',
+  expect(mockRun).toEqual(['./app_pages', './main_navigation', 'expo-screen-orientation']);
+  expect(webViews).toHaveLength(1);
+
+  // The hidden tabs mount after the main screen's frame.
+  act(() => jest.advanceTimersByTime(1));
+  expect(mockRun.slice(3)).toEqual([
     '../screens/project_screen',
     '../screens/partners_screen',
     '../screens/zepa_screen',
@@ -80,5 +89,5 @@ it('runs the modules of what the first frame does not show only once they are re
   fireEvent.press(screen.getByRole('button', { name: 'Select language: English' }));
   expect(screen.getByRole('header', { name: 'Select language' })).toBeOnTheScreen();
   // No page has failed or gone back yet.
-  expect(mockRun.slice(4)).toEqual(['./language_picker/action_sheet']);
+  expect(mockRun.slice(6)).toEqual(['./language_picker/action_sheet']);
 });

@@ -114,18 +114,19 @@ async function settle() {
   });
 }
 
-// The first frame holds the selected tab alone; the others mount in the task after it.
-// Here the frame is a timer of no delay, and the task after it one that Node's fake
-// clock delays by a millisecond.
-function drawFirstFrame() {
+// The root's first frame holds the start-up overlay alone; the main screen mounts beneath it in
+// the task after that frame, with the selected tab alone, and the other tabs in the task after
+// the main screen's first frame. Here a frame is a timer of no delay, and the task after it one
+// that Node's fake clock delays by a millisecond.
+function drawFrame() {
   act(() => jest.advanceTimersByTime(1));
 }
 
-async function startIn(code: string, { thenDrawFirstFrame = true } = {}) {
+async function startIn(code: string, { frames = 2 } = {}) {
   await LocaleService.setLanguage(code);
   await AppLocalizations.load(code);
   render(<NeriloApp />);
-  if (thenDrawFirstFrame) drawFirstFrame();
+  for (let frame = 0; frame < frames; frame++) drawFrame();
 }
 
 function finishBoot() {
@@ -178,7 +179,7 @@ describe('start-up overlay', () => {
   });
 
   it('is removed after 8 seconds when no page finishes', async () => {
-    await startIn('en', { thenDrawFirstFrame: false });
+    await startIn('en', { frames: 0 });
     act(() => jest.advanceTimersByTime(7999));
     expect(bootSplash()).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
@@ -204,12 +205,17 @@ describe('start-up overlay', () => {
 
 describe('tabs', () => {
   it('starts loading all three site pages under the overlay, in the current language', async () => {
-    await startIn('en', { thenDrawFirstFrame: false });
+    await startIn('en', { frames: 0 });
+    // The first frame is the overlay's alone: no web view is created before it has been drawn.
+    expect(bootSplash()).toBeOnTheScreen();
+    expect(webViews).toEqual([]);
+
+    drawFrame();
     expect(siteViews().map((view) => view.source?.uri)).toEqual([
       'https://www.nerilo.org/?app=true',
     ]);
 
-    drawFirstFrame();
+    drawFrame();
     expect(bootSplash()).toBeOnTheScreen();
     expect(siteViews().map((view) => view.source?.uri)).toEqual([
       'https://www.nerilo.org/?app=true',
@@ -220,9 +226,11 @@ describe('tabs', () => {
   });
 
   it('mounts each tab once, the hidden ones right after the first frame', async () => {
-    await startIn('en', { thenDrawFirstFrame: false });
+    await startIn('en', { frames: 0 });
+    expect(mockMounts).toEqual([]);
+    drawFrame();
     expect(mockMounts).toEqual(['HomeScreen']);
-    drawFirstFrame();
+    drawFrame();
     finishBoot();
     for (const label of ['Videos', 'Partners', 'Home', 'Project', 'Videos', 'Home']) {
       fireEvent.press(tab(label));
@@ -284,7 +292,7 @@ describe('tabs', () => {
   it('keeps every tab when a cookie lands 30 s late, after a link in each site tab', async () => {
     await startIn('en');
     finishBoot();
-    drawFirstFrame();
+    drawFrame();
     const cookies = jest.requireMock<{ default: { set: jest.Mock } }>(
       '@preeternal/react-native-cookie-manager',
     ).default;
@@ -303,7 +311,7 @@ describe('tabs', () => {
       await jest.advanceTimersByTimeAsync(3000);
       await change;
     });
-    drawFirstFrame();
+    drawFrame();
     const views = siteViews();
     for (const view of views) {
       finishLoad(view, false);
@@ -368,11 +376,11 @@ describe('language picker', () => {
     expect(screen.getByRole('button', { name: 'Отказ' })).toBeOnTheScreen();
   });
 
-  it('shows the flag from right after the first frame, still under the overlay', async () => {
-    await startIn('bg', { thenDrawFirstFrame: false });
+  it('shows the flag from right after the main screen’s first frame, still under the overlay', async () => {
+    await startIn('bg', { frames: 1 });
     const button = screen.getByLabelText(/^Изберете език: /, { includeHiddenElements: true });
     expect(button).not.toHaveTextContent(/🇧🇬/);
-    drawFirstFrame();
+    drawFrame();
     expect(button).toHaveTextContent(/🇧🇬/);
     expect(bootSplash()).toBeOnTheScreen();
   });
@@ -413,7 +421,8 @@ describe('language picker', () => {
   it('starts with the Turkish flag when the current code is none of the five', async () => {
     LocaleService.notifier.value = 'de';
     render(<NeriloApp />);
-    drawFirstFrame();
+    drawFrame();
+    drawFrame();
     expect(screen.getByLabelText(/: Türkçe$/, { includeHiddenElements: true })).toHaveTextContent(
       /🇹🇷/,
     );
@@ -429,7 +438,7 @@ describe('document language', () => {
     ['ro_MD', 'ro-MD'],
   ])('is that of %s from the first commit', async (code, tag) => {
     jest.mocked(setDocumentLanguage).mockClear();
-    await startIn(code, { thenDrawFirstFrame: false });
+    await startIn(code, { frames: 0 });
     expect(setDocumentLanguage).toHaveBeenCalledTimes(1);
     expect(setDocumentLanguage).toHaveBeenLastCalledWith(tag);
   });

@@ -1,42 +1,80 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyComponent } from '../lib/lazy_component';
+import { markStartUp, startUpMarks } from '../lib/start_up_marks';
+import { useAfterFirstPaint } from '../lib/use_after_first_paint';
 import { setDocumentLanguage } from '../platform/accessibility';
 import { hideLaunchScreen } from '../platform/launch_screen';
-import { initialSafeAreaMetrics } from '../platform/safe_area';
-import { AppLanguages, languageTag } from '../constants/app_constants';
+import { AppLanguages, languageTag, timeLimits } from '../constants/app_constants';
 import { colors } from '../constants/theme';
 import { useLanguage } from '../services/use_language';
-import { type PageProps, PageStack, type PageTable } from '../navigation/page_stack';
-import { MainNavigation } from './main_navigation';
+import { BootSplash } from './boot_splash';
+import { type StartUp, StartUpContext } from './start_up';
 
-// The player page, with the player machinery it brings, runs its module on the first tap.
-const VideoPlayerPage = lazyComponent<PageProps<'player'>>(
-  () =>
-    (require('../screens/video_player_screen') as typeof import('../screens/video_player_screen'))
-      .VideoPlayerPage,
+// The page stack and the main screen, with all they bring, run their modules once the start-up
+// overlay's first frame is painted: that frame holds the overlay alone.
+const AppPages = lazyComponent<object>(
+  () => (require('./app_pages') as typeof import('./app_pages')).AppPages,
 );
 
-const pages: PageTable = {
-  main: { component: MainNavigation, background: colors.pageBackground },
-  player: { component: VideoPlayerPage, background: colors.black },
-};
-
-/** The app's root: the page stack over the main screen. The web export's title is from app.json. */
+/**
+ * The app's root: the start-up overlay, and beneath it, from the task after its first frame, the
+ * page stack over the main screen. The web export's title is from app.json.
+ */
 export function NeriloApp() {
-  const [safeArea] = useState(initialSafeAreaMetrics);
   useDocumentLanguage();
+  const painted = useAfterFirstPaint(markOverlayDrawn);
+  const startUp = useStartUpPhase();
+  useEffect(() => {
+    if (painted) markStartUp(startUpMarks.mainScreenMounted);
+  }, [painted]);
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <View style={styles.root} onLayout={onRootLayout}>
       <StatusBar style="dark" />
-      <View style={styles.root} onLayout={hideLaunchScreen}>
-        <PageStack pages={pages} />
-      </View>
-    </SafeAreaProvider>
+      {painted && (
+        <StartUpContext value={startUp}>
+          <AppPages />
+        </StartUpContext>
+      )}
+      {startUp.booting && (
+        // The screen's main content while it shows: the main screen beneath is inert till then.
+        <View
+          style={styles.overlay}
+          role="main"
+          onStartShouldSetResponder={() => true}
+          accessibilityViewIsModal
+        >
+          <BootSplash />
+        </View>
+      )}
+    </View>
   );
+}
+
+function onRootLayout(): void {
+  markStartUp(startUpMarks.rootLaidOut);
+  hideLaunchScreen();
+}
+
+function markOverlayDrawn(): void {
+  markStartUp(startUpMarks.overlayDrawn);
+}
+
+// Start-up ends once: at the home page's first finished load or the timeout, whichever is first.
+function useStartUpPhase(): StartUp {
+  const [booting, setBooting] = useState(true);
+  const endBoot = useCallback(() => setBooting(false), []);
+  useEffect(() => {
+    const timer = setTimeout(endBoot, timeLimits.startUpOverlayMs);
+    return () => clearTimeout(timer);
+  }, [endBoot]);
+  const homeLoaded = useCallback(() => {
+    markStartUp(startUpMarks.homePageLoaded);
+    endBoot();
+  }, [endBoot]);
+  return useMemo(() => ({ booting, homeLoaded }), [booting, homeLoaded]);
 }
 
 // From the first commit on, so that a browser's screen reader reads the texts in their voice.
@@ -50,4 +88,5 @@ function useDocumentLanguage(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.pageBackground },
+  overlay: StyleSheet.absoluteFill,
 });

@@ -1,14 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../constants/theme';
-import { useLanguage } from '../../services/use_language';
-import { ActivitySpinner } from '../../widgets/activity_spinner';
+import { colors } from '../constants/theme';
+import { useLanguage } from '../services/use_language';
+import { ActivitySpinner } from '../widgets/activity_spinner';
 
 const appTitle = 'Nerilo Mobile';
 
 // assets/images/splash.png places this logo where this column centres it, so nothing jumps.
 // logo.png is 540 px wide, 3 × for the densest phones: @2x/@3x variants would all be exported.
-const logo = require('../../../assets/images/logo.png');
+const logo = require('../../assets/images/logo.png');
 const LOGO_WIDTH = 180;
 const LOGO_ASPECT_RATIO = 2.5;
 const SPINNER_RADIUS = 14;

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppLocalizations } from '../../services/app_localizations';
-import { LocaleService } from '../../services/locale_service';
-import en from '../../../assets/translations/en.json';
-import tr from '../../../assets/translations/tr.json';
+import { AppLocalizations } from '../services/app_localizations';
+import { LocaleService } from '../services/locale_service';
+import en from '../../assets/translations/en.json';
+import tr from '../../assets/translations/tr.json';
 import { BootSplash } from './boot_splash';
 
 describe('BootSplash', () => {
