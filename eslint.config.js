@@ -25,6 +25,11 @@ const layerZones = layers.slice(0, -1).map((layer, index) => ({
 // A layer's imports come grouped as the layers stand, after the packages.
 const layerImportGroups = layers.map((layer) => `^(\\.\\./)+(${layer})(/|$)`);
 
+const importOnlyInLazyChunk = {
+  selector: "ImportExpression:not(CallExpression[callee.name='lazyChunk'] ImportExpression)",
+  message: 'Import a component of a chunk of its own through lazyChunk(async () => …import(…)).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -71,7 +76,8 @@ module.exports = defineConfig([
   {
     // require() has three uses in the app: a component that the first frame does not draw,
     // required as lazyComponent first renders it; an asset; and, in platform/, a native
-    // library looked up on its first call.
+    // library looked up on its first call. import() has one: a component that the start does
+    // without, in a web chunk of its own, imported as lazyChunk first mounts it.
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
     rules: {
@@ -85,6 +91,7 @@ module.exports = defineConfig([
             ':not([arguments.0.value=/\\.(json|png|ttf)$/])',
           message: 'Require a deferred component through lazyComponent(() => require(…)).',
         },
+        importOnlyInLazyChunk,
       ],
     },
   },
@@ -102,6 +109,7 @@ module.exports = defineConfig([
             ':not([arguments.0.value=/^[@a-z]/])',
           message: 'Require a native library on its first call, an asset, or a deferred component.',
         },
+        importOnlyInLazyChunk,
       ],
     },
   },

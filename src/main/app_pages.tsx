@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyComponent } from '../lib/lazy_component';
+import { lazyChunk } from '../lib/lazy_component';
 import { initialSafeAreaMetrics } from '../platform/safe_area';
 import { colors } from '../constants/theme';
 import { type PageProps, PageStack, type PageTable } from '../navigation/page_stack';
 import { MainNavigation } from './main_navigation';
 
-// The player page, with the player machinery it brings, runs its module on the first tap.
-const VideoPlayerPage = lazyComponent<PageProps<'player'>>(
-  () =>
-    (require('../screens/video_player_screen') as typeof import('../screens/video_player_screen'))
-      .VideoPlayerPage,
+// The player page, with the player machinery it brings, imports its module on the first tap;
+// on the web from a chunk of its own.
+const VideoPlayerPage = lazyChunk<PageProps<'player'>>(
+  async () => (await import('../screens/video_player_screen')).VideoPlayerPage,
 );
 
 const pages: PageTable = {

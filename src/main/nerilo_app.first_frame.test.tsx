@@ -73,12 +73,12 @@ it('runs the modules of what the first frame does not show only once they are re
   // A frame is a timer of no delay; what joins after it mounts in the task after it, which
   // Node's fake clock delays by a millisecond. The main screen comes after the overlay's frame,
   // its shown tab alone; the test renderer runs the commit's effects before it returns.
-  act(() => jest.advanceTimersByTime(1));
+  await act(() => jest.advanceTimersByTimeAsync(1));
   expect(mockRun).toEqual(['./app_pages', './main_navigation', 'expo-screen-orientation']);
   expect(webViews).toHaveLength(1);
 
-  // The hidden tabs mount after the main screen's frame.
-  act(() => jest.advanceTimersByTime(1));
+  // The hidden tabs mount after the main screen's frame, and import their modules then.
+  await act(() => jest.advanceTimersByTimeAsync(1));
   expect(mockRun.slice(3)).toEqual([
     '../screens/project_screen',
     '../screens/partners_screen',
@@ -87,6 +87,7 @@ it('runs the modules of what the first frame does not show only once they are re
 
   finishLoad(webViews[0]!, false);
   fireEvent.press(screen.getByRole('button', { name: 'Select language: English' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByRole('header', { name: 'Select language' })).toBeOnTheScreen();
   // No page has failed or gone back yet.
   expect(mockRun.slice(6)).toEqual(['./language_picker/action_sheet']);

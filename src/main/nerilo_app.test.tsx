@@ -118,15 +118,20 @@ async function settle() {
 // the task after that frame, with the selected tab alone, and the other tabs in the task after
 // the main screen's first frame. Here a frame is a timer of no delay, and the task after it one
 // that Node's fake clock delays by a millisecond.
-function drawFrame() {
-  act(() => jest.advanceTimersByTime(1));
+async function drawFrame() {
+  await act(() => jest.advanceTimersByTimeAsync(1));
+}
+
+// The sheet, the hidden tabs and the player page import their modules once they mount.
+async function loadImports() {
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 async function startIn(code: string, { frames = 2 } = {}) {
   await LocaleService.setLanguage(code);
   await AppLocalizations.load(code);
   render(<NeriloApp />);
-  for (let frame = 0; frame < frames; frame++) drawFrame();
+  for (let frame = 0; frame < frames; frame++) await drawFrame();
 }
 
 function finishBoot() {
@@ -210,12 +215,12 @@ describe('tabs', () => {
     expect(bootSplash()).toBeOnTheScreen();
     expect(webViews).toEqual([]);
 
-    drawFrame();
+    await drawFrame();
     expect(siteViews().map((view) => view.source?.uri)).toEqual([
       'https://www.nerilo.org/?app=true',
     ]);
 
-    drawFrame();
+    await drawFrame();
     expect(bootSplash()).toBeOnTheScreen();
     expect(siteViews().map((view) => view.source?.uri)).toEqual([
       'https://www.nerilo.org/?app=true',
@@ -228,9 +233,9 @@ describe('tabs', () => {
   it('mounts each tab once, the hidden ones right after the first frame', async () => {
     await startIn('en', { frames: 0 });
     expect(mockMounts).toEqual([]);
-    drawFrame();
+    await drawFrame();
     expect(mockMounts).toEqual(['HomeScreen']);
-    drawFrame();
+    await drawFrame();
     finishBoot();
     for (const label of ['Videos', 'Partners', 'Home', 'Project', 'Videos', 'Home']) {
       fireEvent.press(tab(label));
@@ -292,7 +297,7 @@ describe('tabs', () => {
   it('keeps every tab when a cookie lands 30 s late, after a link in each site tab', async () => {
     await startIn('en');
     finishBoot();
-    drawFrame();
+    await drawFrame();
     const cookies = jest.requireMock<{ default: { set: jest.Mock } }>(
       '@preeternal/react-native-cookie-manager',
     ).default;
@@ -311,7 +316,7 @@ describe('tabs', () => {
       await jest.advanceTimersByTimeAsync(3000);
       await change;
     });
-    drawFrame();
+    await drawFrame();
     const views = siteViews();
     for (const view of views) {
       finishLoad(view, false);
@@ -355,6 +360,7 @@ describe('language picker', () => {
     await startIn(code);
     finishBoot();
     fireEvent.press(languageButton());
+    await loadImports();
   }
 
   function languageActions() {
@@ -380,7 +386,7 @@ describe('language picker', () => {
     await startIn('bg', { frames: 1 });
     const button = screen.getByLabelText(/^Изберете език: /, { includeHiddenElements: true });
     expect(button).not.toHaveTextContent(/🇧🇬/);
-    drawFrame();
+    await drawFrame();
     expect(button).toHaveTextContent(/🇧🇬/);
     expect(bootSplash()).toBeOnTheScreen();
   });
@@ -421,8 +427,8 @@ describe('language picker', () => {
   it('starts with the Turkish flag when the current code is none of the five', async () => {
     LocaleService.notifier.value = 'de';
     render(<NeriloApp />);
-    drawFrame();
-    drawFrame();
+    await drawFrame();
+    await drawFrame();
     expect(screen.getByLabelText(/: Türkçe$/, { includeHiddenElements: true })).toHaveTextContent(
       /🇹🇷/,
     );

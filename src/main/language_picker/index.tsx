@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lazyComponent } from '../../lib/lazy_component';
+import { lazyChunk } from '../../lib/lazy_component';
 import { useAfterFirstPaint } from '../../lib/use_after_first_paint';
 import { scaledText } from '../../platform/accessibility';
 import { BlurBackdrop } from '../../platform/blur';
@@ -13,10 +13,9 @@ import { controlFeedback } from '../../widgets/control_feedback';
 import { Icon } from '../../widgets/icon';
 import type { ActionSheetContent } from './action_sheet';
 
-// The modal machinery runs its module when the sheet first opens, not in the first frame.
-const ActionSheet = lazyComponent(
-  () => (require('./action_sheet') as typeof import('./action_sheet')).ActionSheet,
-);
+// The modal machinery imports its module when the sheet first opens, on the web from a chunk
+// of its own.
+const ActionSheet = lazyChunk(async () => (await import('./action_sheet')).ActionSheet);
 
 // Up to this much the flag and the globe still fit the button's height.
 const symbolScaling = scaledText({ maxScale: 1.3 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lazyComponent } from '../../lib/lazy_component';
+import { lazyChunk } from '../../lib/lazy_component';
 import { inertProps } from '../../platform/accessibility';
 import { BlurredContent } from '../../platform/blur';
 import { keepPortrait } from '../../platform/device';
@@ -15,20 +15,16 @@ import { useStartUp } from '../start_up';
 import { TabBar, type TabBarItem } from './tab_bar';
 import { TabPanels } from './tab_panels';
 
-// The tabs the first frame does not show run their modules when first rendered, right after it.
-const ProjectScreen = lazyComponent(
-  () =>
-    (require('../../screens/project_screen') as typeof import('../../screens/project_screen'))
-      .ProjectScreen,
+// The tabs the main screen's first frame does not show import their modules, on the web from
+// chunks of their own, when first rendered, right after it.
+const ProjectScreen = lazyChunk(
+  async () => (await import('../../screens/project_screen')).ProjectScreen,
 );
-const PartnersScreen = lazyComponent(
-  () =>
-    (require('../../screens/partners_screen') as typeof import('../../screens/partners_screen'))
-      .PartnersScreen,
+const PartnersScreen = lazyChunk(
+  async () => (await import('../../screens/partners_screen')).PartnersScreen,
 );
-const ZepaScreen = lazyComponent<object>(
-  () =>
-    (require('../../screens/zepa_screen') as typeof import('../../screens/zepa_screen')).ZepaScreen,
+const ZepaScreen = lazyChunk<object>(
+  async () => (await import('../../screens/zepa_screen')).ZepaScreen,
 );
 
 // The tab bar's items, in the order of the tab screens; the labels are translation keys.
