@@ -1,7 +1,8 @@
-// Time to the first drawn frame of a web build in headless Chromium: from the start of
-// the navigation to the end of the first animation frame after the page's marker element
-// has entered the DOM, so that the frame holding it has been rendered. A traced start also
-// tells where that time went (./start_trace.mjs).
+// The first frames of a web build in headless Chromium, each from the start of the navigation
+// to the compositor's commit of the first frame after a marker element has entered the DOM: the
+// first frame that the user sees (the start-up overlay) and the tab bar's first frame. Every start
+// is traced: the commits are read from the trace, which also tells where the time went
+// (./start_trace.mjs).
 import { chromium } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../tools/chromium.js';
@@ -11,24 +12,30 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }
 
-// Runs before the page's own scripts. The observer's callback runs right after the DOM
-// change that adds the marker, at the end of the task that committed it; the message
-// posted from the next animation frame is handled once that frame's rendering is done.
-// Nothing polls the page meanwhile. The two user timing marks place both moments in a
-// trace.
-function watchForMarker(selector) {
+// Without this wait, the last frame's commit was missing from the trace.
+const TRACE_FLUSH_MS = 300;
+
+/** The frames that a start is measured to, each named by the element that its commit adds. */
+export const FRAMES = ['overlay', 'tabBar'];
+
+// Runs before the page's own scripts. The observer's callback runs right after the DOM change
+// that adds a marker, at the end of the task that committed it, and sets a user timing mark that
+// places that moment in the trace. Once the last marker is in, two animation frames later, the
+// frame holding it has been committed to the compositor and the start is reported. Nothing polls
+// the page meanwhile.
+function watchForMarkers(markers) {
+  const pending = new Map(Object.entries(markers));
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
+    for (const [frame, selector] of pending) {
+      if (!document.querySelector(selector)) continue;
+      pending.delete(frame);
+      performance.mark(`bench:marker:${frame}`);
+    }
+    if (pending.size > 0) return;
     observer.disconnect();
-    performance.mark('bench:marker');
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        performance.mark('bench:frame');
-        window.benchReportFirstFrame(performance.now());
-      };
-      channel.port2.postMessage(null);
-    });
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => window.benchReportStart(performance.now())),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -46,27 +53,30 @@ export async function isolatedContext(browser, origin, options = {}) {
   return context;
 }
 
-// One cold start in a fresh context (empty cache and storage, a phone-sized viewport);
-// resolves with the milliseconds from the start of the navigation, the page's time
-// origin, and with `trace`, also the start's parts. Requests to any other origin get an
-// immediate empty answer, so nothing leaves the machine and the network does not weigh on
-// the figure.
-export async function measureFirstFrame(browser, origin, selector, { trace = false } = {}) {
+/**
+ * One traced cold start in a fresh context (empty cache and storage, a phone-sized viewport);
+ * resolves with each frame of `FRAMES` (`markers` gives each one's selector) in its parts
+ * (`startParts`), in milliseconds from the start of the navigation, the page's time origin.
+ * Requests to any other origin get an immediate empty answer, so nothing leaves the machine and
+ * the network does not weigh on the figures.
+ */
+export async function measureFirstFrames(browser, origin, markers) {
   const context = await isolatedContext(browser, origin, { deviceScaleFactor: 2, locale: 'en-US' });
   try {
     let report;
     const reported = new Promise((resolve) => (report = resolve));
-    await context.exposeFunction('benchReportFirstFrame', (ms) => report(ms));
-    await context.addInitScript(watchForMarker, selector);
+    await context.exposeFunction('benchReportStart', (ms) => report(ms));
+    await context.addInitScript(watchForMarkers, markers);
     const page = await context.newPage();
-    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(origin, { waitUntil: 'commit' });
-    const frame = await Promise.race([
-      reported,
-      timeout(30_000, `${selector} never drawn at ${origin}`),
-    ]);
-    if (!trace) return { frame };
-    return { frame, ...startParts(JSON.parse(await browser.stopTracing())) };
+    await Promise.race([reported, timeout(30_000, `${Object.values(markers)} never drawn`)]);
+    // The compositor thread hands its events to the trace later than the page's main thread.
+    await new Promise((resolve) => setTimeout(resolve, TRACE_FLUSH_MS));
+    const trace = JSON.parse(await browser.stopTracing());
+    return Object.fromEntries(
+      FRAMES.map((frame) => [frame, startParts(trace, `bench:marker:${frame}`)]),
+    );
   } finally {
     await context.close();
   }

@@ -1,6 +1,7 @@
-// Which of a web bundle's modules run before the first frame: one start in headless
-// Chromium with Metro's module definitions wrapped, so that each records when its factory
-// runs. The wrapping costs time, so this start is not one of the timed ones.
+// Which of a web build's modules (its entry bundle's and its chunks') run before each first
+// frame: one start in headless Chromium with Metro's module definitions wrapped, so that each
+// records when its factory runs. The wrapping costs time, so this start is not one of the
+// timed ones.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
@@ -8,9 +9,11 @@ import { ownerOf } from './bundle_contents.mjs';
 import { isolatedContext } from './first_frame.mjs';
 
 // Runs before the bundle. Metro's require polyfill installs `__d` only where there is
-// none yet, which the getter answers; the setter wraps what it installs.
-function recordModulesRun(selector) {
+// none yet, which the getter answers; the setter wraps what it installs. What has run is
+// taken as each marker enters the DOM; the report goes once all have.
+function recordModulesRun(markers) {
   const run = [];
+  const taken = {};
   let define;
   Object.defineProperty(window, '__d', {
     configurable: true,
@@ -27,63 +30,73 @@ function recordModulesRun(selector) {
         );
     },
   });
+  const pending = new Map(Object.entries(markers));
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
+    for (const [frame, selector] of pending) {
+      if (!document.querySelector(selector)) continue;
+      pending.delete(frame);
+      // The modules that the commit's own render required have run by now.
+      taken[frame] = [...run];
+    }
+    if (pending.size > 0) return;
     observer.disconnect();
-    // The modules that the commit's own render required have run by now.
-    window.benchReportModules([...run]);
+    window.benchReportModules(taken);
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
-// Each module's id, source file and bytes: every `__d(…)` starts a line and ends with its
-// id and dependencies, in the order of the source map's last sources.
-function modulesOf(bundlePath) {
+// Each module's id, source file and bytes in one bundle file: every `__d(…)` starts a line and
+// ends with its id and dependencies, in the order of the source map's last sources.
+function modulesOfFile(bundlePath) {
   const chunks = readFileSync(bundlePath, 'utf8')
     .split(/\n(?=__d\()/)
     .slice(1);
   const { sources } = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
   const firstModuleSource = sources.length - chunks.length;
-  return new Map(
-    chunks.map((chunk, index) => {
-      const definition = chunk.split(/\n__r\(/)[0];
-      const id = Number(/\},(\d+),\[[\d,]*\]\);?\s*$/.exec(definition)?.[1]);
-      return [
-        id,
-        { source: sources[firstModuleSource + index], bytes: Buffer.byteLength(definition) },
-      ];
-    }),
-  );
+  return chunks.map((chunk, index) => {
+    const definition = chunk.split(/\n__r\(/)[0];
+    const id = Number(/\},(\d+),\[[\d,]*\]\);?\s*$/.exec(definition)?.[1]);
+    return [
+      id,
+      { source: sources[firstModuleSource + index], bytes: Buffer.byteLength(definition) },
+    ];
+  });
+}
+
+// The modules of all the build's bundle files, by id.
+function modulesOf(bundlePaths) {
+  return new Map(bundlePaths.flatMap(modulesOfFile));
 }
 
 /**
- * The modules of the bundle at `bundlePath`, served at `origin`, that ran before the page
- * committed its `selector`: how many of how many, their bytes and those by owner.
+ * The modules of the build whose bundle files are `bundlePaths`, served at `origin`, that ran
+ * before the page committed each marker of `markers` (a selector by frame): for each frame how
+ * many, their bytes and those by owner; and how many there are, with their bytes.
  */
-export async function modulesRunBeforeFrame(browser, origin, selector, bundlePath) {
-  const modules = modulesOf(bundlePath);
+export async function modulesRunBeforeFrames(browser, origin, markers, bundlePaths) {
+  const modules = modulesOf(bundlePaths);
   const context = await isolatedContext(browser, origin);
   try {
     let report;
     const reported = new Promise((resolve) => (report = resolve));
-    await context.exposeFunction('benchReportModules', (ids) => report(ids));
-    await context.addInitScript(recordModulesRun, selector);
+    await context.exposeFunction('benchReportModules', (taken) => report(taken));
+    await context.addInitScript(recordModulesRun, markers);
     const page = await context.newPage();
     await page.goto(origin, { waitUntil: 'commit' });
-    const run = (await reported).map((id) => modules.get(id));
-    const byOwner = new Map();
-    for (const { source, bytes } of run) {
-      const owner = ownerOf(source);
-      byOwner.set(owner, (byOwner.get(owner) ?? 0) + bytes);
-    }
+    const taken = await reported;
     const sum = (list) => list.reduce((total, module) => total + module.bytes, 0);
-    return {
-      run: run.length,
-      total: modules.size,
-      bytesRun: sum(run),
-      bytesTotal: sum([...modules.values()]),
-      byOwner,
-    };
+    const frames = Object.fromEntries(
+      Object.entries(taken).map(([frame, ids]) => {
+        const run = ids.map((id) => modules.get(id));
+        const byOwner = new Map();
+        for (const { source, bytes } of run) {
+          const owner = ownerOf(source);
+          byOwner.set(owner, (byOwner.get(owner) ?? 0) + bytes);
+        }
+        return [frame, { run: run.length, bytesRun: sum(run), byOwner }];
+      }),
+    );
+    return { ...frames, total: modules.size, bytesTotal: sum([...modules.values()]) };
   } finally {
     await context.close();
   }

@@ -1,8 +1,8 @@
 // `npm run bench`: what the app costs to ship and to start, against a baseline that is
 // nothing but the same Expo runtime with an empty root component (bench/baseline/).
 // Builds both for Android and the web, prints the sizes, what the web bundles are made
-// of, and the time to the first drawn frame in headless Chromium with its parts. It
-// prints figures only; it asserts nothing about them.
+// of, and the times to the first frame the user sees and to the tab bar's first frame in
+// headless Chromium, with their parts. It prints figures only; it asserts nothing about them.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,8 +13,8 @@ import { gzipSync } from 'node:zlib';
 import { serveFolder } from '../tools/static_server.js';
 import { bundleContents } from './bundle_contents.mjs';
 import { embeddedAndroidFonts } from './embedded_fonts.mjs';
-import { launchBrowser, measureFirstFrame } from './first_frame.mjs';
-import { modulesRunBeforeFrame } from './modules_run.mjs';
+import { FRAMES, launchBrowser, measureFirstFrames } from './first_frame.mjs';
+import { modulesRunBeforeFrames } from './modules_run.mjs';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 // dist/ is ignored by git, ESLint and Prettier alike.
@@ -59,17 +59,20 @@ function checkOut(commit) {
   return tree;
 }
 
-const appMarker = '[role="tablist"]';
+// The element that each frame of FRAMES adds: for the app, the start-up overlay's logo, which
+// its first commit holds, and the tab bar, which the main screen brings beneath the overlay; the
+// baseline's one root view is both.
+const appMarkers = { overlay: '[aria-label="Nerilo Mobile"]', tabBar: '[role="tablist"]' };
+const baselineRoot = '[data-testid="baseline-root"]';
 const targets = [
-  // The main screen opens under its start-up overlay, in the same commit as its tab bar.
-  { name: 'app', projectRoot: repoRoot, marker: appMarker },
+  { name: 'app', projectRoot: repoRoot, markers: appMarkers },
   ...(against
-    ? [{ name: `app@${against}`, projectRoot: checkOut(against), marker: appMarker }]
+    ? [{ name: `app@${against}`, projectRoot: checkOut(against), markers: appMarkers }]
     : []),
   {
     name: 'baseline',
     projectRoot: path.join(import.meta.dirname, 'baseline'),
-    marker: '[data-testid="baseline-root"]',
+    markers: { overlay: baselineRoot, tabBar: baselineRoot },
   },
 ];
 const baseline = targets.at(-1);
@@ -124,20 +127,28 @@ function sizesByKind(out, platform, files) {
   return kinds;
 }
 
-// The JS bundle (Hermes bytecode on Android) and everything the export ships, source
-// maps left out; on Android also the fonts embedded into the native project, which ship
-// beside the export.
+// The JS bundle that the start loads (Hermes bytecode on Android; on the web the bundle files
+// that the page's script elements load, the entry bundle and Metro's runtime and common
+// modules, when split), the async chunks beside it, which load when first imported, and
+// everything the export ships, source maps left out; on Android also the fonts embedded into
+// the native project, which ship beside the export.
 function exportSizes(target, platform) {
   const out = outDir(target, platform);
   const shipped = filesUnder(out).filter((file) => !file.endsWith('.map'));
   const bundleDir = path.join(out, '_expo', 'static', 'js', platform);
   const bundles = shipped.filter((file) => path.dirname(file) === bundleDir);
+  const page = platform === 'web' ? readFileSync(path.join(out, 'index.html'), 'utf8') : null;
+  const start = page ? bundles.filter((file) => page.includes(path.basename(file))) : bundles;
+  const chunks = bundles.filter((file) => !start.includes(file));
   const embedded = platform === 'android' ? embeddedAndroidFonts(target.projectRoot).bytes : 0;
+  const sizeOf = (files) => files.reduce((sum, file) => sum + statSync(file).size, 0);
   return {
+    start,
     bundles,
     rest: shipped.filter((file) => !bundles.includes(file)),
-    js: bundles.reduce((sum, file) => sum + statSync(file).size, 0),
-    jsGzip: bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    js: sizeOf(start),
+    jsGzip: start.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    chunks: sizeOf(chunks),
     embedded,
     total: shipped.reduce((sum, file) => sum + statSync(file).size, embedded),
   };
@@ -177,22 +188,24 @@ function rowsWithRatios(prefix, values, cells, ratios) {
 
 function printSizes(sizes) {
   console.log(
-    '\nSizes in bytes (JS bundle: Hermes bytecode on Android; export: all files but maps,' +
+    '\nSizes in bytes (JS bundle: the entry bundle, Hermes bytecode on Android; async chunks:' +
+      " the web bundle's parts loaded when first required; export: all files but maps," +
       ' on Android with the fonts embedded into the native project)',
   );
   const rows = platforms.flatMap((platform) =>
     rowsWithRatios(
       `${platform} `,
       targets.map((target) => sizes.get(`${target.name}-${platform}`)),
-      (size) => [bytes(size.js), bytes(size.jsGzip), bytes(size.total)],
+      (size) => [bytes(size.js), bytes(size.jsGzip), bytes(size.chunks), bytes(size.total)],
       (size, base) => [
         ratio(size.js, base.js),
         ratio(size.jsGzip, base.jsGzip),
+        '',
         ratio(size.total, base.total),
       ],
     ),
   );
-  printTable(['', 'JS bundle', 'JS gzipped', 'export'], rows);
+  printTable(['', 'JS bundle', 'JS gzipped', 'async chunks', 'export'], rows);
 }
 
 // What the Android export is made of: its bytecode, fonts and images, the rest (such as
@@ -221,13 +234,28 @@ function printAndroidKinds(sizes) {
   );
 }
 
+// The contents of several bundle files as one.
+function mergedContents(contents) {
+  const merge = (maps) => {
+    const merged = new Map();
+    for (const map of maps) {
+      for (const [key, size] of map) merged.set(key, (merged.get(key) ?? 0) + size);
+    }
+    return merged;
+  };
+  return {
+    bySource: merge(contents.map((content) => content.bySource)),
+    byOwner: merge(contents.map((content) => content.byOwner)),
+  };
+}
+
 function printContents(sizes) {
   const [app, base] = [targets[0], baseline].map((target) => {
-    const [bundle] = sizes.get(`${target.name}-web`).bundles;
-    return bundleContents(bundle, `${bundle}.map`);
+    const { start } = sizes.get(`${target.name}-web`);
+    return mergedContents(start.map((file) => bundleContents(file, `${file}.map`)));
   });
   console.log(
-    `\nWeb bundle by package, KiB, the ${TOP_PACKAGES} that add the most to the baseline`,
+    `\nWeb bundle that the start loads, by package, KiB, the ${TOP_PACKAGES} that add the most to the baseline`,
   );
   const added = [...app.byOwner]
     .map(([owner, size]) => [owner, size, base.byOwner.get(owner) ?? 0])
@@ -238,7 +266,7 @@ function printContents(sizes) {
       .slice(0, TOP_PACKAGES)
       .map(([owner, size, baseSize]) => [owner, kib(size), kib(baseSize), kib(size - baseSize)]),
   );
-  console.log(`\nLargest modules of the app's web bundle, KiB`);
+  console.log(`\nLargest modules of the app's web bundle that the start loads, KiB`);
   printTable(
     ['', 'KiB'],
     [...app.bySource]
@@ -254,31 +282,37 @@ const PARTS = [
   ['script', 'script'],
   ['bundleRun', 'of it, bundle run'],
   ['other', 'layout, waits'],
-  ['toFrame', 'commit to frame'],
+  ['toFrame', 'to the commit'],
 ];
 
-// How much of each web bundle the first frame runs, and by owner what the app runs beyond
-// the baseline.
+const FRAME_TITLES = {
+  overlay: 'First frame the user sees: the start-up overlay',
+  tabBar: "The tab bar's first frame, beneath the overlay",
+};
+
+// How much of each web build the frames run, and by owner what the app runs beyond the
+// baseline by the tab bar's frame.
 async function printModulesRun(browser, servers, sizes) {
   const runs = [];
   for (const [index, target] of targets.entries()) {
-    const [bundle] = sizes.get(`${target.name}-web`).bundles;
-    runs.push(await modulesRunBeforeFrame(browser, servers[index].origin, target.marker, bundle));
+    const { bundles } = sizes.get(`${target.name}-web`);
+    runs.push(
+      await modulesRunBeforeFrames(browser, servers[index].origin, target.markers, bundles),
+    );
   }
-  console.log('\nModules of the web bundle run before the first frame');
+  console.log('\nModules of the web build (the bundle and its chunks) run before each frame');
   printTable(
-    ['', 'modules run', 'of', 'KiB run', 'of KiB'],
+    ['', ...FRAMES.flatMap((frame) => [`${frame}: modules`, 'KiB']), 'of modules', 'of KiB'],
     targets.map((target, index) => [
       target.name,
-      runs[index].run,
+      ...FRAMES.flatMap((frame) => [runs[index][frame].run, kib(runs[index][frame].bytesRun)]),
       runs[index].total,
-      kib(runs[index].bytesRun),
       kib(runs[index].bytesTotal),
     ]),
   );
-  const [app, base] = [runs[0], runs.at(-1)];
+  const [app, base] = [runs[0].tabBar, runs.at(-1).tabBar];
   console.log(
-    `  what ${targets[0].name} runs beyond the baseline, KiB, the ${TOP_PACKAGES} largest`,
+    `  what ${targets[0].name} runs beyond the baseline by the tab bar's frame, KiB, the ${TOP_PACKAGES} largest`,
   );
   printTable(
     ['', 'KiB run'],
@@ -290,12 +324,39 @@ async function printModulesRun(browser, servers, sizes) {
   );
 }
 
+// The medians of one frame's figures over the starts, printed with each app's ratios.
+function printFrame(frame, starts) {
+  const keys = ['frame', ...PARTS.map(([key]) => key)];
+  const medians = starts.map((list) =>
+    Object.fromEntries(keys.map((key) => [key, median(list.map((start) => start[frame][key]))])),
+  );
+  const frames = (index) => starts[index].map((start) => start[frame].frame);
+  console.log(`\n${FRAME_TITLES[frame]}`);
+  printTable(
+    ['', 'frame', 'min–max', ...PARTS.map(([, label]) => label)],
+    rowsWithRatios(
+      '',
+      medians.map((values, index) => ({ values, index })),
+      ({ values, index }) => [
+        values.frame.toFixed(1),
+        `${Math.min(...frames(index)).toFixed(1)}–${Math.max(...frames(index)).toFixed(1)}`,
+        ...PARTS.map(([key]) => values[key].toFixed(1)),
+      ],
+      ({ values }, { values: base }) => [
+        ratio(values.frame, base.frame),
+        '',
+        ...PARTS.map(([key]) => ratio(values[key], base[key])),
+      ],
+    ),
+  );
+}
+
 async function printFirstFrames(sizes) {
   const servers = await Promise.all(targets.map((target) => serveFolder(outDir(target, 'web'))));
   const browser = await launchBrowser();
   try {
     console.log(
-      `\nFirst drawn frame of the main screen, web build, headless Chromium ${browser.version()}`,
+      `\nFirst frames of the web build at the compositor's commit, headless Chromium ${browser.version()}`,
     );
     const starts = targets.map(() => []);
     // One discarded start each warms the browser and the disk; the measured starts
@@ -305,41 +366,14 @@ async function printFirstFrames(sizes) {
       const order = targets.map((_, index) => (index + Math.max(run, 0)) % targets.length);
       for (const index of order) {
         const target = targets[index];
-        const start = await measureFirstFrame(browser, servers[index].origin, target.marker, {
-          trace: true,
-        });
+        const start = await measureFirstFrames(browser, servers[index].origin, target.markers);
         if (run >= 0) starts[index].push(start);
       }
     }
-    const medians = starts.map((list) =>
-      Object.fromEntries(
-        ['frame', ...PARTS.map(([key]) => key)].map((key) => [
-          key,
-          median(list.map((start) => start[key])),
-        ]),
-      ),
-    );
-    const frames = (index) => starts[index].map((start) => start.frame);
     console.log(
       `  median of ${RUNS} starts each, ms; the parts but the bundle's run add up to the frame`,
     );
-    printTable(
-      ['', 'first frame', 'min–max', ...PARTS.map(([, label]) => label)],
-      rowsWithRatios(
-        '',
-        medians.map((values, index) => ({ values, index })),
-        ({ values, index }) => [
-          values.frame.toFixed(1),
-          `${Math.min(...frames(index)).toFixed(1)}–${Math.max(...frames(index)).toFixed(1)}`,
-          ...PARTS.map(([key]) => values[key].toFixed(1)),
-        ],
-        ({ values }, { values: base }) => [
-          ratio(values.frame, base.frame),
-          '',
-          ...PARTS.map(([key]) => ratio(values[key], base[key])),
-        ],
-      ),
-    );
+    for (const frame of FRAMES) printFrame(frame, starts);
     await printModulesRun(browser, servers, sizes);
   } finally {
     await browser.close();

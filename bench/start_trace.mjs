@@ -1,11 +1,16 @@
 // Where a start's time went, read from a Chromium trace of it: when the bundle began to
-// run, how long script ran from then until the task that committed the marker ended, what
+// run, how long script ran from then until the task that committed a marker ended, what
 // else that span held (style and layout, also those that script forces, and waits for
-// timers or storage), and the time from the end of that task to the first frame. The four
-// add up to the first frame's time.
+// timers, frames or storage), and the time from the end of that task to the compositor's
+// commit of the next frame. The four add up to that frame's time.
 
-/** What a trace needs to hold for `startParts`. */
-export const TRACE_CATEGORIES = ['devtools.timeline', 'v8.execute', 'blink.user_timing'];
+/** What a trace needs to hold for `startParts`; the last one holds the compositor's commits. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-devtools.timeline.frame',
+];
 
 // The main thread's events in which script runs, as DevTools' Performance panel counts
 // "Scripting": evaluating a script, calling into it (tasks, events, timers, animation
@@ -56,28 +61,24 @@ function intersection(a, b) {
 }
 
 /**
- * The parts of one traced start, in milliseconds: `loaded`, from the navigation's start to
- * the bundle's first evaluation; `script`, without the style and layout that it forces,
- * and `other`, the rest, from then to the end of the task that committed the marker;
- * `toFrame`, from that end to the frame. Of `script`, `bundleRun` is the bundle's own
- * evaluation, which runs every module that no require leaves for later, before the tasks
- * that render. `trace` is the parsed trace of a page that set the marks `bench:marker` and
- * `bench:frame`.
+ * The parts of one traced start up to one frame, in milliseconds: `frame`, from the
+ * navigation's start to the end of the compositor's commit of the first frame after the marker
+ * entered the DOM; `loaded`, to the bundle's first evaluation; `script`, without the style and
+ * layout that it forces, and `other`, the rest, from then to the end of the task that committed
+ * the marker; `toFrame`, from that end to the commit. Of `script`, `bundleRun` is the bundle's
+ * own evaluation, which runs every module that no require leaves for later, before the tasks
+ * that render. `trace` is the parsed trace of a page that set the user timing mark `markName`
+ * as the marker entered its DOM.
  */
-export function startParts(trace) {
+export function startParts(trace, markName) {
   const events = trace.traceEvents;
-  const mark = (name) => {
-    const found = events.find((event) => event.name === name && event.args?.data?.startTime);
-    if (!found) throw new Error(`no ${name} in the trace`);
-    return found;
-  };
-  const marker = mark('bench:marker');
-  const frame = mark('bench:frame');
+  const marker = events.find((event) => event.name === markName && event.args?.data?.startTime);
+  if (!marker) throw new Error(`no ${markName} in the trace`);
   // Trace time is in microseconds on a clock of its own; the mark's start time ties the
   // page's time origin to it.
-  const origin = frame.ts - frame.args.data.startTime * 1000;
+  const origin = marker.ts - marker.args.data.startTime * 1000;
   const onMain = events.filter(
-    (event) => event.ph === 'X' && event.pid === frame.pid && event.tid === frame.tid,
+    (event) => event.ph === 'X' && event.pid === marker.pid && event.tid === marker.tid,
   );
   const bundle = onMain.find(
     (event) => event.name === 'EvaluateScript' && event.args?.data?.url?.includes(BUNDLE_PATH),
@@ -96,8 +97,23 @@ export function startParts(trace) {
   const evaluated = committing ? committing[1] : marker.ts;
   const script =
     lengthWithin(scripts, bundle.ts, evaluated) - lengthWithin(forcedLayout, bundle.ts, evaluated);
+  // The page's own compositor (the site's frames may have theirs, in other processes): the
+  // first commit to end after the task that committed the marker.
+  const commit = events
+    .filter(
+      (event) =>
+        event.name === 'Commit' &&
+        event.pid === marker.pid &&
+        event.cat.includes('devtools.timeline.frame') &&
+        (event.ph === 'e' || event.ph === 'X'),
+    )
+    .map((event) => event.ts + (event.ph === 'X' ? event.dur : 0))
+    .filter((end) => end >= evaluated)
+    .sort((a, b) => a - b)[0];
+  if (commit === undefined) throw new Error(`no commit after ${markName} in the trace`);
   const ms = (micros) => micros / 1000;
   return {
+    frame: ms(commit - origin),
     loaded: ms(bundle.ts - origin),
     script: ms(script),
     bundleRun: ms(
@@ -105,6 +121,6 @@ export function startParts(trace) {
         lengthWithin(forcedLayout, bundle.ts, bundle.ts + bundle.dur),
     ),
     other: ms(evaluated - bundle.ts - script),
-    toFrame: ms(frame.ts - evaluated),
+    toFrame: ms(commit - evaluated),
   };
 }
