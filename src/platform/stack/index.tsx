@@ -1,6 +1,17 @@
 import { type ColorValue, StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
-import { ScreenStack, ScreenStackItem } from 'react-native-screens';
+import type * as Screens from 'react-native-screens';
+
+// From their own modules, the source that Metro takes for the phones: the library's index would
+// bring all its components (tabs, split views, search bar...) into the bundle. Required, since
+// the type check would otherwise check the library's source; the types are its index's.
+const { default: ScreenStack } = require('react-native-screens/src/components/ScreenStack') as {
+  default: typeof Screens.ScreenStack;
+};
+const { default: ScreenStackItem } =
+  require('react-native-screens/src/components/ScreenStackItem') as {
+    default: typeof Screens.ScreenStackItem;
+  };
 
 /** One page of a NativeStack. */
 export interface NativeStackPage {
