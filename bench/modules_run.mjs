@@ -45,17 +45,20 @@ function recordModulesRun(markers) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+const DEFINITION_END = /\},(\d+),(?:\[[\d,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\);?\s*$/;
+
 // Each module's id, source file and bytes in one bundle file: every `__d(…)` starts a line and
 // ends with its id and dependencies, in the order of the source map's last sources.
 function modulesOfFile(bundlePath) {
-  const chunks = readFileSync(bundlePath, 'utf8')
-    .split(/\n(?=__d\()/)
-    .slice(1);
+  // A chunk's first line is a module; the entry bundle's is the bundler's.
+  const chunks = `\n${readFileSync(bundlePath, 'utf8')}`.split(/\n(?=__d\()/).slice(1);
   const { sources } = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
   const firstModuleSource = sources.length - chunks.length;
   return chunks.map((chunk, index) => {
-    const definition = chunk.split(/\n__r\(/)[0];
-    const id = Number(/\},(\d+),\[[\d,]*\]\);?\s*$/.exec(definition)?.[1]);
+    // The entry bundle's start calls and every file's closing comments follow its last module.
+    const definition = chunk.split(/\n(?:__r\(|\/\/# )/)[0];
+    // Its dependencies: a list, or an object with the paths of the chunks that it imports.
+    const id = Number(DEFINITION_END.exec(definition)?.[1]);
     return [
       id,
       { source: sources[firstModuleSource + index], bytes: Buffer.byteLength(definition) },

@@ -80,9 +80,14 @@ export function startParts(trace, markName) {
   const onMain = events.filter(
     (event) => event.ph === 'X' && event.pid === marker.pid && event.tid === marker.tid,
   );
-  const bundle = onMain.find(
-    (event) => event.name === 'EvaluateScript' && event.args?.data?.url?.includes(BUNDLE_PATH),
-  );
+  // Of the bundle files that the page's script elements load (Metro's runtime and common
+  // modules before the entry bundle, when it is split), the entry bundle's evaluation is by far
+  // the longest; the others' run counts as part of the loading.
+  const bundle = onMain
+    .filter(
+      (event) => event.name === 'EvaluateScript' && event.args?.data?.url?.includes(BUNDLE_PATH),
+    )
+    .reduce((longest, event) => (longest && longest.dur > event.dur ? longest : event), null);
   if (!bundle) throw new Error('the bundle never ran in the trace');
   const spans = (names) =>
     union(
