@@ -1,8 +1,5 @@
-import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { lazyChunk } from '../lib/lazy_component';
-import { initialSafeAreaMetrics } from '../platform/safe_area';
+import { SafeAreaRoot } from '../platform/safe_area';
 import { colors } from '../constants/theme';
 import { type PageProps, PageStack, type PageTable } from '../navigation/page_stack';
 import { MainNavigation } from './main_navigation';
@@ -20,10 +17,9 @@ const pages: PageTable = {
 
 /** The page stack over the main screen, with the screen's safe-area insets. */
 export function AppPages() {
-  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaRoot>
       <PageStack pages={pages} />
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }

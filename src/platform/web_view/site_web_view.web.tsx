@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { useAfterFirstPaint } from '../../lib/use_after_first_paint';
 import type { WebPageEvent } from './events';
 import { type ContentInsets, pageInsetsMessage } from './page_insets';
 import type { SiteWebViewProps, WebViewSource } from './site_web_view';
@@ -52,15 +53,20 @@ export function SiteWebView({
     [],
   );
 
+  // The frame's browsing context is made after the view's first paint, not inside its commit.
+  const painted = useAfterFirstPaint();
+
   return (
     <View style={style}>
-      <SiteFrame
-        key={`${loadKey(source)}.${reloads}`}
-        title={title}
-        uri={source.uri}
-        insets={contentInsets}
-        onPageEvent={onPageEvent}
-      />
+      {painted && (
+        <SiteFrame
+          key={`${loadKey(source)}.${reloads}`}
+          title={title}
+          uri={source.uri}
+          insets={contentInsets}
+          onPageEvent={onPageEvent}
+        />
+      )}
     </View>
   );
 }

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+/**
+ * Provides the screen's safe-area insets to everything beneath (`useSafeAreaInsets`), from its
+ * first render on: the window's frame and insets as known at start, then as they change.
+ */
+export function SafeAreaRoot({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
+}
