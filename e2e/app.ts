@@ -125,8 +125,16 @@ export async function startAppOverSite(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
-export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
+/** Saves a screenshot into e2e/screenshots/ and returns it; `still` stops the page's animations. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  { still = false } = {},
+): Promise<Buffer> {
+  return page.screenshot({
+    path: path.join(screenshots, `${name}.png`),
+    ...(still && { animations: 'disabled' as const }),
+  });
 }
 
 // How keyboardWalk names the element that has the page's focus; null for none.

@@ -75,7 +75,7 @@ test('the tab bar draws its four icons in the app’s font, not as missing-glyph
   await screenshot(page, 'icons-tab-bar');
 });
 
-test('the icons are rendered with the first frame’s tab bar, their font already on its way', async ({
+test('the tab bar’s first frame draws its icons in the app’s font, already loaded', async ({
   newAppPage,
 }) => {
   const page = await newAppPage();
@@ -99,7 +99,8 @@ test('the icons are rendered with the first frame’s tab bar, their font alread
   );
   const { glyphs: drawn, face } = (await atMount.jsonValue()) as { glyphs: number; face: string };
   expect(drawn).toBe(4);
-  expect(['loading', 'loaded']).toContain(face);
+  // Its loading began with the bundle, while the start-up overlay was drawn first.
+  expect(face).toBe('loaded');
 });
 
 test('every icon of the screens is drawn in the app’s font', async ({ newAppPage, standIns }) => {

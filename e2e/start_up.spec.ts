@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import { iconFontFamily } from '../src/platform/icon_font';
@@ -30,10 +30,17 @@ test.describe('the start-up overlay', () => {
       width: 390,
       height: 844,
     });
-    // The hidden tabs join right after the first frame, whose callbacks keep the page's
-    // clock too: a moment on it, far short of the overlay's time limit, lets them come.
-    // The other pages finishing changes nothing.
-    await page.clock.runFor(100);
+    // The main screen joins after the overlay's first frame, the hidden tabs after the main
+    // screen's, their modules fetched then, and each site page's frame after its view's first
+    // paint: frame callbacks, which keep the page's clock too. Moments on it, far short of the
+    // overlay's time limit, let them come. The other pages finishing changes nothing.
+    const siteFrames = page.locator('iframe');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        return siteFrames.count();
+      })
+      .toBe(3);
     for (const path of ['ProjectPage/Page/9/Summary', 'Page/Partners']) {
       const frame = page.frameLocator(`iframe[src="${siteOrigin}/${path}?app=true"]`);
       await expect(frame.getByRole('heading', { name: 'Site stand-in' })).toBeVisible();
@@ -74,14 +81,45 @@ test.describe('the start-up overlay', () => {
   });
 });
 
-test.describe('the first frame', () => {
-  test('draws its text in the faces that the page drew unseen before the bundle ran', async ({
+// The frames that the main screen waits for keep the page's clock: on a clock that stands
+// still, moved on a frame at a time, the page holds what each frame held.
+async function drawFramesUntilAttached(page: Page, element: Locator): Promise<void> {
+  while ((await element.count()) === 0) await page.clock.runFor(16);
+}
+
+test.describe('the first frames', () => {
+  test('hold the start-up overlay alone, then the main screen beneath it, the same to the eye', async ({
+    newAppPage,
+    standIns,
+  }) => {
+    const page = await newAppPage();
+    standIns.holdSitePage('/');
+    await openWithClockStopped(page);
+    await expect(splashLogo(page)).toBeVisible();
+    await expect(page.locator('img[alt="Nerilo Mobile"]')).toHaveJSProperty('complete', true);
+    const tabBar = page.getByRole('tablist', { includeHidden: true });
+    await expect(tabBar).toHaveCount(0);
+    expect(page.frames()).toHaveLength(1);
+    const overlayFrame = await screenshot(page, 'first-frame-overlay', { still: true });
+
+    // The main screen comes in the task after the overlay's frame, the icons' font there by then.
+    await drawFramesUntilAttached(page, tabBar);
+    await expect(splashLogo(page)).toBeVisible();
+    const iconFont = await page.evaluate(
+      (family) => [...document.fonts].find((face) => face.family === family)?.status,
+      iconFontFamily,
+    );
+    expect(iconFont).toBe('loaded');
+    const tabBarFrame = await screenshot(page, 'first-frame-tab-bar', { still: true });
+    expect(tabBarFrame.equals(overlayFrame)).toBe(true);
+  });
+
+  test('draw their text in the faces that the page drew unseen before the bundle ran', async ({
     newAppPage,
   }) => {
     const page = await newAppPage();
-    // The clock stands still, so the page holds what its first frame held.
     await openWithClockStopped(page);
-    await expect(page.getByRole('tablist', { includeHidden: true })).toBeAttached();
+    await drawFramesUntilAttached(page, page.getByRole('tablist', { includeHidden: true }));
 
     const { warmedUp, drawn, leftOver } = await page.evaluate(async (iconFamily) => {
       const face = (element: Element) => {
@@ -113,7 +151,7 @@ test.describe('the first frame', () => {
 
     expect(drawn.length).toBeGreaterThan(0);
     expect(warmedUp).toEqual(expect.arrayContaining(drawn));
-    // React's first commit took the unseen text away.
+    // React's first commit, the overlay's, took the unseen text away.
     expect(leftOver).toBe(0);
   });
 });

@@ -1,3 +1,7 @@
+// On the web its module starts loading the icons' font: by the tab bar's first frame, after
+// the overlay's, the file has come, and the glyphs are drawn in it.
+import '../platform/icon_font';
+
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
