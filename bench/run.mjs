@@ -188,9 +188,9 @@ function rowsWithRatios(prefix, values, cells, ratios) {
 
 function printSizes(sizes) {
   console.log(
-    '\nSizes in bytes (JS bundle: the entry bundle, Hermes bytecode on Android; async chunks:' +
-      " the web bundle's parts loaded when first required; export: all files but maps," +
-      ' on Android with the fonts embedded into the native project)',
+    '\nSizes in bytes (JS bundle: what the start loads, Hermes bytecode on Android; async' +
+      " chunks: the web bundle's parts loaded when first imported; export: all files but" +
+      ' maps, on Android with the fonts embedded into the native project)',
   );
   const rows = platforms.flatMap((platform) =>
     rowsWithRatios(
