@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import { iconFontFamily } from '../src/platform/icon_font';
 import { expect, keyboardWalk, openApp, screenshot, splashLogo, test } from './app';
-import { siteOrigin } from './stand_ins';
+import { siteOrigin, type StandIns } from './stand_ins';
 
 // Opens the app with its clock standing still, so that only the home page's load or the
 // test moving the clock on can end the start-up.
@@ -14,16 +14,22 @@ async function openWithClockStopped(page: Page): Promise<void> {
   await openApp(page);
 }
 
+// Opens the app so, with the home page held unfinished, once the start-up overlay shows; returns
+// what finishes the home page.
+async function openHoldingHome(page: Page, standIns: StandIns): Promise<() => void> {
+  const finishHome = standIns.holdSitePage('/');
+  await openWithClockStopped(page);
+  await expect(splashLogo(page)).toBeVisible();
+  return finishHome;
+}
+
 test.describe('the start-up overlay', () => {
   test('covers the screen and takes every tap until the home page has finished', async ({
     newAppPage,
     standIns,
   }) => {
     const page = await newAppPage();
-    const finishHome = standIns.holdSitePage('/');
-    await openWithClockStopped(page);
-
-    await expect(splashLogo(page)).toBeVisible();
+    const finishHome = await openHoldingHome(page, standIns);
     expect(await splashLogo(page).locator('..').boundingBox()).toEqual({
       x: 0,
       y: 0,
@@ -68,10 +74,7 @@ test.describe('the start-up overlay', () => {
     standIns,
   }) => {
     const page = await newAppPage();
-    standIns.holdSitePage('/');
-    await openWithClockStopped(page);
-
-    await expect(splashLogo(page)).toBeVisible();
+    await openHoldingHome(page, standIns);
     await page.clock.runFor(7_999);
     await expect(splashLogo(page)).toBeVisible();
     await page.clock.runFor(1);
@@ -93,9 +96,7 @@ test.describe('the first frames', () => {
     standIns,
   }) => {
     const page = await newAppPage();
-    standIns.holdSitePage('/');
-    await openWithClockStopped(page);
-    await expect(splashLogo(page)).toBeVisible();
+    await openHoldingHome(page, standIns);
     await expect(page.locator('img[alt="Nerilo Mobile"]')).toHaveJSProperty('complete', true);
     const tabBar = page.getByRole('tablist', { includeHidden: true });
     await expect(tabBar).toHaveCount(0);
