@@ -32,3 +32,14 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// React Native's Jest preset leaves `performance` with `now` alone; React Native on the phones
+// also has the User Timing API, which the start's marks use. Node's, cleared for each test file.
+{
+  const { performance: timing } = require('node:perf_hooks') as typeof import('node:perf_hooks');
+  timing.clearMarks();
+  Object.assign(performance, {
+    mark: timing.mark.bind(timing),
+    getEntriesByType: timing.getEntriesByType.bind(timing),
+  });
+}

@@ -50,15 +50,24 @@ jest.mock('../../assets/translations/ro_MD.json', () =>
 );
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Also the start's marks: Jest's fake clock would stand in a User Timing of its own, which keeps none.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
+// The marks of the start, in the order set.
+function startUpMarks(): string[] {
+  return performance
+    .getEntriesByType('mark')
+    .map((mark) => mark.name)
+    .filter((name) => name.startsWith('nerilo:'));
+}
+
 // One sequence, since a module runs once per test file.
-it('runs the modules of what the first frame does not show only once they are rendered', async () => {
+it('runs the modules of what the first frame does not show only once they are rendered, and marks the start', async () => {
   await AppLocalizations.load('en');
   // Required here rather than imported, so that a module that it runs at once shows here.
   const { NeriloApp } = jest.requireActual<typeof import('./nerilo_app')>('./nerilo_app');
@@ -69,6 +78,9 @@ it('runs the modules of what the first frame does not show only once they are re
   // The first commit holds the start-up overlay alone, and creates no web view.
   expect(mockRun).toEqual([]);
   expect(webViews).toEqual([]);
+  // The root's first layout.
+  act(() => screen.root.props.onLayout());
+  expect(startUpMarks()).toEqual(['nerilo:root-laid-out']);
 
   // A frame is a timer of no delay; what joins after it mounts in the task after it, which
   // Node's fake clock delays by a millisecond. The main screen comes after the overlay's frame,
@@ -76,6 +88,11 @@ it('runs the modules of what the first frame does not show only once they are re
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(mockRun).toEqual(['./app_pages', './main_navigation', 'expo-screen-orientation']);
   expect(webViews).toHaveLength(1);
+  expect(startUpMarks()).toEqual([
+    'nerilo:root-laid-out',
+    'nerilo:overlay-drawn',
+    'nerilo:main-screen-mounted',
+  ]);
 
   // The hidden tabs mount after the main screen's frame, and import their modules then.
   await act(() => jest.advanceTimersByTimeAsync(1));
@@ -86,6 +103,7 @@ it('runs the modules of what the first frame does not show only once they are re
   ]);
 
   finishLoad(webViews[0]!, false);
+  expect(startUpMarks().at(-1)).toBe('nerilo:home-page-loaded');
   fireEvent.press(screen.getByRole('button', { name: 'Select language: English' }));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByRole('header', { name: 'Select language' })).toBeOnTheScreen();
