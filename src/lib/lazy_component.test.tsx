@@ -30,20 +30,20 @@ describe('lazyChunk', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('tries a load that failed once more at the next mount', async () => {
+  it('tries a load that failed once more as it renders again, not before', async () => {
     const load = jest
       .fn<Promise<typeof Label>, []>()
       .mockRejectedValueOnce(new Error('chunk not reached'))
       .mockResolvedValueOnce(Label);
     const Lazy = lazyChunk(load);
-    const first = render(<Lazy text="page" />);
+    const { rerender } = render(<Lazy text="sheet" />);
     await act(async () => {});
-    expect(screen.queryByText('page')).toBeNull();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
 
-    first.unmount();
-    render(<Lazy text="page" />);
+    rerender(<Lazy text="sheet, opened again" />);
     await act(async () => {});
-    expect(screen.getByText('page')).toBeOnTheScreen();
+    expect(screen.getByText('sheet, opened again')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

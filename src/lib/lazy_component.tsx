@@ -17,7 +17,7 @@ export function lazyComponent<Props extends object>(
  * A component whose module `load` imports once it first mounts: on the web from a chunk of the
  * bundle of its own, which the browser fetches then; the phones' one bundle holds it. It draws
  * nothing until the module has come, and nothing around it waits. A load that fails is tried
- * again at the next mount.
+ * again as the component renders again (the next tap on what shows it, a remount).
  */
 export function lazyChunk<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -27,8 +27,8 @@ export function lazyChunk<Props extends object>(
   let loading = false;
   return function LazyChunk(props: Props) {
     const Loaded = useNotifierValue(loaded)?.();
-    // After the commit: the render that mounts it stays pure. An update, not a suspension, shows
-    // the module, so React does not hold it back as it does content that follows a fallback.
+    // After each commit: the render stays pure. An update, not a suspension, shows the module,
+    // so React does not hold it back as it does content that follows a fallback.
     useEffect(() => {
       if (loaded.value !== null || loading) return;
       loading = true;
@@ -40,7 +40,7 @@ export function lazyChunk<Props extends object>(
           loading = false;
         },
       );
-    }, []);
+    });
     return Loaded === undefined ? null : <Loaded {...props} />;
   };
 }
