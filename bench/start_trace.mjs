@@ -63,7 +63,7 @@ function intersection(a, b) {
 /**
  * The parts of one traced start up to one frame, in milliseconds: `frame`, from the
  * navigation's start to the end of the compositor's commit of the first frame after the marker
- * entered the DOM; `loaded`, to the bundle's first evaluation; `script`, without the style and
+ * entered the DOM; `loaded`, to the entry bundle's evaluation; `script`, without the style and
  * layout that it forces, and `other`, the rest, from then to the end of the task that committed
  * the marker; `toFrame`, from that end to the commit. Of `script`, `bundleRun` is the bundle's
  * own evaluation, which runs every module that no require leaves for later, before the tasks
