@@ -74,6 +74,21 @@ describe('nextSitePageState', () => {
     expect(replay(order)).toEqual({ asks: order.asks, shows: { retrying: false, ...order.shows } });
   });
 
+  // The back button, and Android's back action with it, may outlive the history it showed for.
+  it.each<[string, SitePageEvent[]]>([
+    ['a first page', [{ type: 'loadEnd', url: startUrl, canGoBack: false }]],
+    [
+      'a page whose history the web view reported gone as it loads again',
+      [
+        { type: 'loadEnd', url: startUrl, canGoBack: true },
+        { type: 'loadStart', url: startUrl, canGoBack: false },
+      ],
+    ],
+  ])('on back with no history, leaves the state of %s as it is', (_case, events) => {
+    const state = events.reduce(nextSitePageState, initialSitePageState(startUrl));
+    expect(nextSitePageState(state, { type: 'back' })).toBe(state);
+  });
+
   it('keeps the history that the web view reported last for the back action', () => {
     let state = initialSitePageState(startUrl);
     state = nextSitePageState(state, { type: 'loadEnd', url: startUrl, canGoBack: true });

@@ -494,6 +494,41 @@ export const eventOrders: readonly EventOrder[] = [
   },
   {
     platform: 'android',
+    name: 'a telephone link answered after 250 ms, as its error page commits',
+    steps: [
+      ...androidLoad(startUrl, false),
+      android.offer('tel:+359000000', false, { late: true }),
+      ...android.failed('tel:+359000000', false, {
+        afterPage: true,
+        code: -10,
+        description: 'net::ERR_UNKNOWN_URL_SCHEME',
+      }),
+    ],
+    // The refused link's failure is no failure of the page: no error view over it.
+    asks: [{ outside: 'tel:+359000000' }, 'back'],
+    shows: SHOWN,
+  },
+  {
+    platform: 'android',
+    name: "a telephone link answered after 250 ms on a page still loading, then an ad's refused",
+    steps: [
+      android.progress(startUrl, 0.1),
+      android.commit(startUrl, false),
+      android.offer('tel:+359000000', false, { late: true }),
+      // While the let-go link fails, a frame's request: both refusals' echoes are still to come.
+      android.offer('intent://maps#Intent;scheme=geo;end', false, { isTopFrame: false }),
+      ...android.failed('tel:+359000000', false, {
+        afterPage: true,
+        code: -10,
+        description: 'net::ERR_UNKNOWN_URL_SCHEME',
+      }),
+    ],
+    // The first refusal's finish and error settle nothing: the page is still on its way.
+    asks: [{ outside: 'tel:+359000000' }, 'back'],
+    shows: { ...SHOWN, spinner: true, loadedReports: 0 },
+  },
+  {
+    platform: 'android',
     name: "a page's timer that sets a store address, with no tap",
     steps: [
       ...androidLoad(startUrl, false),
@@ -608,6 +643,21 @@ export const eventOrders: readonly EventOrder[] = [
       ...android.failed(startUrl, false),
     ],
     asks: [{ newView: startUrl }],
+    shows: { ...SHOWN, error: 'retry' },
+  },
+  {
+    platform: 'android',
+    name: 'a content process gone over the error view of a link whose certificate is refused',
+    steps: [
+      ...androidLoad(startUrl, false),
+      android.offer(partners, true),
+      ...android.linkCertificateRefused(partners, false),
+      // WebView.getUrl() still names the page under the error view.
+      android.renderProcessGone(startUrl),
+      ...android.certificateRefused(partners, false),
+    ],
+    // The new view opens the failed link, as the error view showed it, not the page under it.
+    asks: [{ newView: partners }],
     shows: { ...SHOWN, error: 'retry' },
   },
   {
@@ -762,6 +812,14 @@ export const eventOrders: readonly EventOrder[] = [
   },
   {
     platform: 'ios',
+    name: 'history.replaceState on the page under the error view of a failed link',
+    steps: [...iosFailedLink, ios.historyShim(startUrl, false)],
+    // The shim's finish names the page still shown, not the failed link: the error view stays.
+    asks: [],
+    shows: { ...SHOWN, error: 'retry', backButton: true },
+  },
+  {
+    platform: 'ios',
     name: 'a retry that fails again',
     steps: [
       ios.offer(startUrl, true, 'other'),
@@ -789,6 +847,23 @@ export const eventOrders: readonly EventOrder[] = [
     ],
     asks: [{ source: marked }],
     shows: { ...SHOWN, backButton: true },
+  },
+  {
+    platform: 'ios',
+    name: 'a link that redirects to a part of the page shown, and then fails',
+    steps: [
+      ...iosLoad(startUrl, false),
+      ios.offer(partners, true),
+      ios.allowed(partners, false),
+      // The redirect, while WKWebView loads the link: a new document, though the page shown
+      // differs from it only in its #fragment.
+      ios.offer(`${startUrl}#contact`, true, 'other'),
+      ios.allowed(`${startUrl}#contact`, false, true),
+      ios.failed(startUrl, false, { code: -1001 }),
+      retry,
+    ],
+    asks: [{ source: `${startUrl}#contact` }],
+    shows: { ...SHOWN, error: 'retry', retrying: true, backButton: true },
   },
   {
     platform: 'ios',
