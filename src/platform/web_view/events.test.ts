@@ -88,6 +88,9 @@ describe('readWebViewEvent', () => {
       { type: 'contentProcessGone', viewLost: false },
     ],
     ['ios', 'onOpenWindow', {}, null],
+    // A finish that names no history holds none to go back in.
+    ['ios', 'onLoad', { url: page }, { type: 'loadEnd', url: page, canGoBack: false }],
+    ['android', 'onLoad', { url: page }, { type: 'finishReported', url: page, canGoBack: false }],
   ] as const)('reads %s %s %j', (platform, name, fields, expected) => {
     expect(readWebViewEvent(platform, name, fields)).toEqual(expected);
   });
@@ -169,6 +172,17 @@ describe('readWebViewEvent', () => {
       expected,
     );
   });
+
+  // NSURLErrorSecureConnectionFailed (-1200) to NSURLErrorClientCertificateRequired (-1206): the
+  // connection's TLS refused, which trying again cannot mend.
+  it.each([-1200, -1201, -1202, -1203, -1204, -1205, -1206])(
+    'reads the iOS failure %d as insecure',
+    (code) => {
+      expect(
+        readWebViewEvent('ios', 'onError', { url: page, code, domain: 'NSURLErrorDomain' }),
+      ).toMatchObject({ type: 'loadFailed', insecure: true });
+    },
+  );
 });
 
 describe('readNavigationRequest', () => {

@@ -28,6 +28,8 @@ describe('readPageMessage', () => {
     ["YouTube's frame, by its origin on Android", 'android', 'https://www.youtube-nocookie.com'],
     ['a sandboxed frame, by its opaque origin on Android', 'android', 'null'],
     ['a look-alike host on Android', 'android', 'https://www.example.org.evil.com'],
+    // The library's web view names the sender in every message, null included.
+    ['a message that names no sender on Android', 'android', undefined],
   ])('refuses a message with the token from %s', (_, platform, url) => {
     expect(readPageMessage(platform, { data: sealed, url }, page)).toBeNull();
   });

@@ -26,7 +26,9 @@ export function readPageMessage(
 // iOS names the posting frame's address (the page's is its base address); Android names its
 // origin where the system web view has WEB_MESSAGE_LISTENER. Without it, every frame shares one
 // bridge object and each message carries the web view's own address, "about:blank" (the history
-// entry of a page given as text), or nothing before commit: there only the token tells them apart.
+// entry of a page given as text), or null before commit: there only the token tells them apart.
+// RNCWebView.onMessage sets the field in every message, null too, while its web view client is
+// there; one without it names no frame at all, so it may be any frame's.
 function postedByPage(
   platform: WebViewPlatform,
   url: string | null | undefined,
@@ -34,7 +36,7 @@ function postedByPage(
 ): boolean {
   const pageAddress = playerPageAddress(pageOrigin);
   if (platform === 'ios') return url === pageAddress;
-  return url === pageOrigin || url === pageAddress || url === 'about:blank' || url == null;
+  return url === pageOrigin || url === pageAddress || url === 'about:blank' || url === null;
 }
 
 /** The token, drawn once per mounted view, and a handler passing on the page's messages alone. */
