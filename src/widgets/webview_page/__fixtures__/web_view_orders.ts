@@ -325,6 +325,16 @@ const iosFailedLink: OrderStep[] = [
   ios.failed(startUrl, false),
 ];
 
+// A tapped telephone link, answered after 250 ms: Android lets it go, Chromium cannot load the
+// scheme, and its error page commits after the page before.
+const telephone = 'tel:+359000000';
+const lateTelephoneLink = android.offer(telephone, false, { late: true });
+const telephoneLinkFails = android.failed(telephone, false, {
+  afterPage: true,
+  code: -10,
+  description: 'net::ERR_UNKNOWN_URL_SCHEME',
+});
+
 const retry = { user: 'retry' } as const;
 const back = { user: 'back' } as const;
 const foreground = { user: 'foreground' } as const;
@@ -480,51 +490,35 @@ export const eventOrders: readonly EventOrder[] = [
     name: 'a telephone link answered after 250 ms',
     steps: [
       ...androidLoad(startUrl, false),
-      android.offer('tel:+359000000', false, { late: true }),
-      ...android.failed('tel:+359000000', false, {
-        afterPage: true,
-        code: -10,
-        description: 'net::ERR_UNKNOWN_URL_SCHEME',
-      }),
+      lateTelephoneLink,
+      ...telephoneLinkFails,
       // The page's step back, from the error page to the page before.
-      ...androidLoad(startUrl, false, 'tel:+359000000'),
+      ...androidLoad(startUrl, false, telephone),
     ],
-    asks: [{ outside: 'tel:+359000000' }, 'back'],
+    asks: [{ outside: telephone }, 'back'],
     shows: SHOWN,
   },
   {
     platform: 'android',
     name: 'a telephone link answered after 250 ms, as its error page commits',
-    steps: [
-      ...androidLoad(startUrl, false),
-      android.offer('tel:+359000000', false, { late: true }),
-      ...android.failed('tel:+359000000', false, {
-        afterPage: true,
-        code: -10,
-        description: 'net::ERR_UNKNOWN_URL_SCHEME',
-      }),
-    ],
+    steps: [...androidLoad(startUrl, false), lateTelephoneLink, ...telephoneLinkFails],
     // The refused link's failure is no failure of the page: no error view over it.
-    asks: [{ outside: 'tel:+359000000' }, 'back'],
+    asks: [{ outside: telephone }, 'back'],
     shows: SHOWN,
   },
   {
     platform: 'android',
-    name: "a telephone link answered after 250 ms on a page still loading, then an ad's refused",
+    name: "a telephone link answered after 250 ms as the first page loads, and an ad's request",
     steps: [
       android.progress(startUrl, 0.1),
       android.commit(startUrl, false),
-      android.offer('tel:+359000000', false, { late: true }),
-      // While the let-go link fails, a frame's request: both refusals' echoes are still to come.
+      lateTelephoneLink,
+      // While the link fails, a frame's request: both refusals' echoes are still to come.
       android.offer('intent://maps#Intent;scheme=geo;end', false, { isTopFrame: false }),
-      ...android.failed('tel:+359000000', false, {
-        afterPage: true,
-        code: -10,
-        description: 'net::ERR_UNKNOWN_URL_SCHEME',
-      }),
+      ...telephoneLinkFails,
     ],
     // The first refusal's finish and error settle nothing: the page is still on its way.
-    asks: [{ outside: 'tel:+359000000' }, 'back'],
+    asks: [{ outside: telephone }, 'back'],
     shows: { ...SHOWN, spinner: true, loadedReports: 0 },
   },
   {
@@ -855,8 +849,8 @@ export const eventOrders: readonly EventOrder[] = [
       ...iosLoad(startUrl, false),
       ios.offer(partners, true),
       ios.allowed(partners, false),
-      // The redirect, while WKWebView loads the link: a new document, though the page shown
-      // differs from it only in its #fragment.
+      // The redirect, let go while WKWebView loads the link (`loading`): a new document, though
+      // the page shown differs from it only in its #fragment.
       ios.offer(`${startUrl}#contact`, true, 'other'),
       ios.allowed(`${startUrl}#contact`, false, true),
       ios.failed(startUrl, false, { code: -1001 }),
