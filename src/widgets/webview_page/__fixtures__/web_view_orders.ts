@@ -318,6 +318,12 @@ const androidFailedLink: OrderStep[] = [
   android.offer(partners, true),
   ...android.failed(partners, false, { afterPage: true }),
 ];
+// A good page, then a tapped link whose certificate is refused.
+const androidCertificateRefusedLink = (url: string): OrderStep[] => [
+  ...androidLoad(startUrl, false),
+  android.offer(url, true),
+  ...android.linkCertificateRefused(url, false),
+];
 const iosFailedLink: OrderStep[] = [
   ...iosLoad(startUrl, false),
   ios.offer(partners, true),
@@ -643,9 +649,7 @@ export const eventOrders: readonly EventOrder[] = [
     platform: 'android',
     name: 'a content process gone over the error view of a link whose certificate is refused',
     steps: [
-      ...androidLoad(startUrl, false),
-      android.offer(partners, true),
-      ...android.linkCertificateRefused(partners, false),
+      ...androidCertificateRefusedLink(partners),
       // WebView.getUrl() still names the page under the error view.
       android.renderProcessGone(startUrl),
       ...android.certificateRefused(partners, false),
@@ -691,12 +695,7 @@ export const eventOrders: readonly EventOrder[] = [
   {
     platform: 'android',
     name: 'a tapped link to an outside page whose certificate is refused',
-    steps: [
-      ...androidLoad(startUrl, false),
-      android.offer(outside, true),
-      ...android.linkCertificateRefused(outside, false),
-      retry,
-    ],
+    steps: [...androidCertificateRefusedLink(outside), retry],
     asks: [{ outside }],
     // Back leaves the error view for the page before, still shown.
     shows: { ...SHOWN, error: 'browser', backButton: true },
@@ -705,9 +704,7 @@ export const eventOrders: readonly EventOrder[] = [
     platform: 'android',
     name: 'a tapped link to a site page whose certificate is refused, tried again',
     steps: [
-      ...androidLoad(startUrl, false),
-      android.offer(partners, true),
-      ...android.linkCertificateRefused(partners, false),
+      ...androidCertificateRefusedLink(partners),
       retry,
       // The app's own load of it, which the web view names from its start.
       ...android.certificateRefused(partners, false),
