@@ -1,10 +1,17 @@
-import { startActivityAsync } from 'expo-intent-launcher';
-
 import { openExternally } from './external_links.android';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn() },
+}));
 
-const startActivity = jest.mocked(startActivityAsync);
+const startActivity = jest.mocked(
+  (
+    jest.requireMock('expo-intent-launcher/build/ExpoIntentLauncher') as {
+      default: { startActivity: (...args: unknown[]) => Promise<unknown> };
+    }
+  ).default.startActivity,
+);
 
 describe('openExternally on Android', () => {
   beforeEach(() => {

@@ -1,6 +1,15 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
 
 import type * as PhoneExternalLinks from './external_links';
+
+// The library's native module, required from its own module: the library's index carries the
+// tables of every Android activity action and result code, 16 KB of the bundle that the app
+// never reads, for a call that only forwards to this one.
+const { default: intentLauncher } = require('expo-intent-launcher/build/ExpoIntentLauncher') as {
+  default: {
+    startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult>;
+  };
+};
 
 // android.content.Intent's names.
 const ACTION_VIEW = 'android.intent.action.VIEW';
@@ -17,9 +26,11 @@ export const openExternally: typeof PhoneExternalLinks.openExternally = (url) =>
   // history, and Android answers the library's request for a result with a cancel at once:
   // its promise settles, and the next link is not refused as one still open.
   const data = url.replace(/^[^:]*/, (scheme) => scheme.toLowerCase());
-  startActivityAsync(ACTION_VIEW, {
-    data,
-    category: CATEGORY_BROWSABLE,
-    flags: FLAG_ACTIVITY_NEW_TASK,
-  }).catch(() => undefined);
+  intentLauncher
+    .startActivity(ACTION_VIEW, {
+      data,
+      category: CATEGORY_BROWSABLE,
+      flags: FLAG_ACTIVITY_NEW_TASK,
+    })
+    .catch(() => undefined);
 };
