@@ -109,4 +109,6 @@ it('runs the modules of what the first frame does not show only once they are re
   expect(screen.getByRole('header', { name: 'Select language' })).toBeOnTheScreen();
   // No page has failed or gone back yet.
   expect(mockRun.slice(6)).toEqual(['./language_picker/action_sheet']);
-});
+  // Jest transforms each of the app's modules as this one test first requires it: more than its
+  // five seconds on a busy machine.
+}, 20_000);
