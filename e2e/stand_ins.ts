@@ -97,7 +97,7 @@ const photo = [
 
 // What the README asks of a page in the browser preview: the strips the app posts, applied as
 // the app's style applies them on Android.
-export const previewInsetsListener = `addEventListener('message', function (event) {
+const previewInsetsListener = `addEventListener('message', function (event) {
   var data = event.data;
   if (event.source !== parent || !data || data.type !== 'nerilo-insets') return;
   var root = document.documentElement.style;

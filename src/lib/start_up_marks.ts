@@ -13,8 +13,8 @@ export const startUpMarks = {
   homePageLoaded: 'nerilo:home-page-loaded',
 } as const;
 
-/** The name of one of the start's marks. */
-export type StartUpMark = (typeof startUpMarks)[keyof typeof startUpMarks];
+// The name of one of the start's marks.
+type StartUpMark = (typeof startUpMarks)[keyof typeof startUpMarks];
 
 const marked = new Set<StartUpMark>();
 

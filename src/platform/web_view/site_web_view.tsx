@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { Platform, type StyleProp, useWindowDimensions, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -173,11 +173,15 @@ export function SiteWebView({
 
 // On Android, the strips less what the keyboard covers of the bottom one: KeyboardSpace lays the
 // view out above the keyboard.
-function usePageInsetsScript(insets: ContentInsets): string {
+function usePageInsetsScript({ top, bottom }: ContentInsets): string {
   const keyboardOverlap = useKeyboardOverlap();
-  if (Platform.OS !== 'android') return pageInsetsScript(insets, false);
-  const bottom = Math.max(0, insets.bottom - keyboardOverlap);
-  return pageInsetsScript({ top: insets.top, bottom }, true);
+  const padded = Platform.OS === 'android';
+  const shownBottom = padded ? Math.max(0, bottom - keyboardOverlap) : bottom;
+  // Written anew only for new strips, not at each render of the page's loads.
+  return useMemo(
+    () => pageInsetsScript({ top, bottom: shownBottom }, padded),
+    [top, shownBottom, padded],
+  );
 }
 
 const renderNothing = () => <></>;
