@@ -141,15 +141,20 @@ test("YouTube's full screen inside the player's frame turns the page to landscap
   standIns,
 }) => {
   const page = await newAppPage();
-  // The locks that the app asks of the browser, which refuses them outside full screen: so
-  // the main screen, never in full screen, asks none.
+  // The locks that the app asks of the browser, which refuses them outside full screen (so
+  // the main screen, never in full screen, asks none), and the unlocks.
   await page.addInitScript(() => {
     const requested: string[] = [];
     (window as unknown as { requestedLocks: string[] }).requestedLocks = requested;
     const lock = screen.orientation.lock.bind(screen.orientation);
+    const unlock = screen.orientation.unlock.bind(screen.orientation);
     screen.orientation.lock = (orientation: string) => {
       requested.push(orientation);
       return lock(orientation as never);
+    };
+    screen.orientation.unlock = () => {
+      requested.push('unlock');
+      unlock();
     };
   });
   const requestedLocks = () =>
@@ -162,19 +167,19 @@ test("YouTube's full screen inside the player's frame turns the page to landscap
   await playerFrame.evaluate(() =>
     (window as unknown as { standInPlayerReady(): void }).standInPlayerReady(),
   );
-  await expect.poll(requestedLocks).toEqual(['natural']);
+  await expect.poll(requestedLocks).toEqual(['unlock']);
 
   // YouTube's button asks for full screen from a tap inside the player.
   const player = playerFrame.locator('#player');
   await player.click();
   await player.evaluate((element) => element.requestFullscreen());
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName)).toBe('IFRAME');
-  await expect.poll(requestedLocks).toEqual(['natural', 'landscape']);
+  await expect.poll(requestedLocks).toEqual(['unlock', 'landscape']);
 
   await playerFrame.evaluate(() => document.exitFullscreen());
-  await expect.poll(requestedLocks).toEqual(['natural', 'landscape', 'natural']);
+  await expect.poll(requestedLocks).toEqual(['unlock', 'landscape', 'unlock']);
 
   await page.getByRole('button', { name: en.back }).click();
   await expect(page.getByRole('tab', { name: en.zepa, selected: true })).toBeVisible();
-  expect(await requestedLocks()).toEqual(['natural', 'landscape', 'natural']);
+  expect(await requestedLocks()).toEqual(['unlock', 'landscape', 'unlock']);
 });

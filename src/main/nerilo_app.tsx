@@ -4,13 +4,13 @@ import '../platform/icon_font';
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 
 import { lazyComponent } from '../lib/lazy_component';
 import { markStartUp, startUpMarks } from '../lib/start_up_marks';
 import { useAfterFirstPaint } from '../lib/use_after_first_paint';
 import { setDocumentLanguage } from '../platform/accessibility';
 import { hideLaunchScreen } from '../platform/launch_screen';
+import { StatusBar } from '../platform/status_bar';
 import { AppLanguages, languageTag, timeLimits } from '../constants/app_constants';
 import { colors } from '../constants/theme';
 import { useLanguage } from '../services/use_language';

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveScreenReaderFocus, scaledText } from '../platform/accessibility';
+import { useSafeAreaInsets } from '../platform/safe_area';
 import { AppLanguages } from '../constants/app_constants';
 import { colors, floatingTopClearance, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';

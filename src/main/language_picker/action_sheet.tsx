@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextProps, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogNaming, scaledText, textLanguage } from '../../platform/accessibility';
+import { useSafeAreaInsets } from '../../platform/safe_area';
 import { SheetTransition } from '../../platform/sheet';
 import { colors, sizes } from '../../constants/theme';
 import { controlFeedback } from '../../widgets/control_feedback';

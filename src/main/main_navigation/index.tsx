@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyChunk } from '../../lib/lazy_component';
 import { inertProps } from '../../platform/accessibility';
 import { BlurredContent } from '../../platform/blur';
 import { keepPortrait } from '../../platform/device';
+import { useSafeAreaInsets } from '../../platform/safe_area';
 import { colors, sizes } from '../../constants/theme';
 import { useLanguage } from '../../services/use_language';
 import { useIsOnTop } from '../../navigation/is_on_top';

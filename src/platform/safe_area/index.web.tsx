@@ -1,12 +1,30 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import {
-  type Metrics,
-  SafeAreaFrameContext,
-  SafeAreaInsetsContext,
-} from 'react-native-safe-area-context';
+import { createContext, type ReactNode, use, useEffect, useState } from 'react';
 
 import { useAfterFirstPaint } from '../../lib/use_after_first_paint';
 import type * as NativeSafeArea from '.';
+
+export type { EdgeInsets, Rect } from '.';
+
+interface Metrics {
+  insets: NativeSafeArea.EdgeInsets;
+  frame: NativeSafeArea.Rect;
+}
+
+// The app's own contexts, which only SafeAreaRoot provides: the library's would bring its
+// providers and views into the page, none of which the browser runs.
+const InsetsContext = createContext<NativeSafeArea.EdgeInsets | null>(null);
+const FrameContext = createContext<NativeSafeArea.Rect | null>(null);
+
+function provided<T>(value: T | null): T {
+  if (value === null) throw new Error('Safe-area metrics are read outside SafeAreaRoot');
+  return value;
+}
+
+export const useSafeAreaInsets: typeof NativeSafeArea.useSafeAreaInsets = () =>
+  provided(use(InsetsContext));
+
+export const useSafeAreaFrame: typeof NativeSafeArea.useSafeAreaFrame = () =>
+  provided(use(FrameContext));
 
 // Its padding is the page's env(safe-area-inset-*); the transition makes a change of them fire
 // transitionend, as the library's browser provider finds out about them.
@@ -51,7 +69,7 @@ const sameMetrics = (a: Metrics, b: Metrics) =>
   a.frame.height === b.frame.height;
 
 /**
- * The library's two contexts, without its browser provider: the insets are measured as it first
+ * The insets and the frame, without the library's browser provider: the insets are measured as it first
  * renders, while the page is small, not in an effect of the commit that mounts the whole screen;
  * their changes (a turn, a resize) are followed from after its first paint.
  */
@@ -80,8 +98,8 @@ export const SafeAreaRoot: typeof NativeSafeArea.SafeAreaRoot = ({
     };
   }, [painted]);
   return (
-    <SafeAreaFrameContext value={metrics.frame}>
-      <SafeAreaInsetsContext value={metrics.insets}>{children}</SafeAreaInsetsContext>
-    </SafeAreaFrameContext>
+    <FrameContext value={metrics.frame}>
+      <InsetsContext value={metrics.insets}>{children}</InsetsContext>
+    </FrameContext>
   );
 };

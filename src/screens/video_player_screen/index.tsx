@@ -1,11 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
-import {
-  type EdgeInsets,
-  useSafeAreaFrame,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
 
 import { useNotifierValue, ValueNotifier } from '../../lib/observable';
 import { useMountedRef } from '../../lib/use_mounted_ref';
@@ -18,6 +12,8 @@ import {
   isInForeground,
   turnToLandscape,
 } from '../../platform/device';
+import { type EdgeInsets, useSafeAreaFrame, useSafeAreaInsets } from '../../platform/safe_area';
+import { StatusBar } from '../../platform/status_bar';
 import {
   playerAspectRatio,
   type PlayerStage,

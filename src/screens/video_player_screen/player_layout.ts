@@ -1,5 +1,4 @@
-import type { EdgeInsets } from 'react-native-safe-area-context';
-
+import type { EdgeInsets } from '../../platform/safe_area';
 import { floatingTopClearance, sizes } from '../../constants/theme';
 
 // What the back button takes from the safe area's left and top, with its gap to the picture.

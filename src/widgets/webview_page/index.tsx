@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyComponent } from '../../lib/lazy_component';
 import { inertProps } from '../../platform/accessibility';
@@ -11,6 +10,7 @@ import {
   openExternally,
 } from '../../platform/device';
 import { KeyboardSpace } from '../../platform/keyboard';
+import { useSafeAreaInsets } from '../../platform/safe_area';
 import {
   SiteWebView,
   type SiteWebViewController,

@@ -7,9 +7,9 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { scaledText } from '../../platform/accessibility';
+import type { EdgeInsets } from '../../platform/safe_area';
 import { colors, floatingTopClearance, sizes, tabBarClearance } from '../../constants/theme';
 import { useLanguage } from '../../services/use_language';
 import { ActivitySpinner } from '../activity_spinner';
