@@ -86,8 +86,11 @@ function exportBundle(target, platform) {
   rmSync(out, { recursive: true, force: true });
   const started = performance.now();
   const args = [expoCli, 'export', '--platform', platform, '--output-dir', out];
-  // The web bundle's map tells which package each module comes from.
-  if (platform === 'web') args.push('--source-maps');
+  // The web bundle's map tells which package each module comes from. On Android, with maps, Expo
+  // compiles the bytecode as a release build does (hermesc -O -output-source-map, React Native's
+  // Gradle plugin's default flags), its debug information written to the map: the bytecode a
+  // phone ships. Without, it stays in the bytecode.
+  args.push('--source-maps');
   const result = spawnSync(process.execPath, args, {
     cwd: target.projectRoot,
     env: buildEnv,
