@@ -1,5 +1,5 @@
 import { Platform, processColor, StyleSheet, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { heldDown } from '../../jest/held_down';
 import { phone, StackHarness } from '../../jest/stack_harness';
@@ -11,7 +11,7 @@ import { AppLocalizations } from '../services/app_localizations';
 import { LocaleService } from '../services/locale_service';
 import { useBackAction } from '../navigation/back_action';
 import { type PageProps, usePage } from '../navigation/page_stack';
-import { ZepaScreen } from './zepa_screen';
+import { CARD_MIN_HEIGHT, ZepaScreen } from './zepa_screen';
 
 // Two small tables; the Bulgarian one lacks the title of episode 3.
 const mockTables: Record<string, Record<string, string>> = {
@@ -66,16 +66,55 @@ function scrollViewOf(element: Element): Element {
   return view;
 }
 
-describe('ZepaScreen', () => {
-  // The list renders its cells in batches on timers of its own; on the test's clock they
-  // never fire between one test and the next.
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+// The labels of the views that the screen reader's focus was moved to, the cards' views as their
+// refs received them.
+function screenReaderFocus(): (string | undefined)[] {
+  return jest
+    .mocked(moveScreenReaderFocus)
+    .mock.calls.map(([view]) => (view.props as { accessibilityLabel?: string }).accessibilityLabel);
+}
 
+// A phone whose window is so many of the smallest cards tall, with no insets: the list is as
+// tall as the window.
+function cardsTall(cards: number) {
+  const height = cards * CARD_MIN_HEIGHT;
+  return {
+    frame: { x: 0, y: 0, width: 400, height },
+    insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  };
+}
+
+// The list's events as the native scroll view sends them, in points: its layout, which
+// BaseViewEventEmitter::onLayout sends for each new frame of the view, and a scroll, which iOS
+// sends from scrollViewDidScroll and Android from ReactScrollView.onScrollChanged through
+// ReactScrollViewHelper.emitScrollEvent, with the scroll view's size as `layoutMeasurement`.
+function layOut(list: Element, height: number) {
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+}
+function scrollTo(list: Element, y: number, height: number) {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+      // The heading's 113 points, the cards rendered at their smallest, and the end's 100.
+      contentSize: { width: 400, height: 113 + rendered().length * CARD_MIN_HEIGHT + 100 },
+      layoutMeasurement: { width: 400, height },
+      zoomScale: 1,
+      timestamp: 0,
+    },
+  });
+}
+
+// The episodes whose cards are rendered, in order.
+function rendered(): number[] {
+  return screen
+    .queryAllByRole('button', { name: /^Video \d+: / })
+    .map((card) => Number(/^Video (\d+)/.exec(card.props.accessibilityLabel)![1]));
+}
+
+const episodesUpTo = (last: number) => Array.from({ length: last }, (_, i) => i + 1);
+
+describe('ZepaScreen', () => {
   it.each([
     [
       'bg',
@@ -185,13 +224,7 @@ describe('ZepaScreen', () => {
     expect(moveScreenReaderFocus).not.toHaveBeenCalled();
 
     expect(pressSystemBack()).toBe(true);
-    // The card's view, as its ref received it.
-    const focused = jest
-      .mocked(moveScreenReaderFocus)
-      .mock.calls.map(
-        ([view]) => (view.props as { accessibilityLabel?: string }).accessibilityLabel,
-      );
-    expect(focused).toEqual(['Video 5: Title 5, In Turkish']);
+    expect(screenReaderFocus()).toEqual(['Video 5: Title 5, In Turkish']);
   });
 
   it("on Android, ripples in each card's rounded shape, and does not dim it", async () => {
@@ -220,5 +253,94 @@ describe('ZepaScreen', () => {
       expect(held.style.opacity).toBe(0.6);
       expect(held.style.overflow).toBeUndefined();
     }
+  });
+
+  describe('renders its cards as their places near the view', () => {
+    beforeEach(async () => {
+      LocaleService.notifier.value = 'en';
+      await AppLocalizations.load('en');
+    });
+
+    // A card whose top could be above the window's bottom, every card at its smallest.
+    it.each([
+      [3.5, 4],
+      [7, 7],
+      [7.5, 8],
+      [20, 8],
+    ])('in a window %p smallest cards tall, renders %p at first', (windowCards, cards) => {
+      renderList(cardsTall(windowCards));
+      expect(rendered()).toEqual(episodesUpTo(cards));
+    });
+
+    it('renders those within a screenful below the view as the list lays out and scrolls', () => {
+      renderList(cardsTall(2));
+      expect(rendered()).toEqual(episodesUpTo(2));
+      const list = scrollViewOf(screen.getByRole('header', { name: 'Video Series' }));
+
+      // Laid out: the view and a screenful below it, four cards' places.
+      layOut(list, 2 * CARD_MIN_HEIGHT);
+      expect(rendered()).toEqual(episodesUpTo(4));
+      scrollTo(list, CARD_MIN_HEIGHT, 2 * CARD_MIN_HEIGHT);
+      expect(rendered()).toEqual(episodesUpTo(5));
+      scrollTo(list, 2.5 * CARD_MIN_HEIGHT, 2 * CARD_MIN_HEIGHT);
+      expect(rendered()).toEqual(episodesUpTo(7));
+      // Lower (the phone on its side), then taller again: a layout while scrolled counts from
+      // where the list stands.
+      layOut(list, CARD_MIN_HEIGHT);
+      expect(rendered()).toEqual(episodesUpTo(7));
+      layOut(list, 3 * CARD_MIN_HEIGHT);
+      expect(rendered()).toEqual(episodesUpTo(8));
+    });
+
+    it('keeps every card it rendered as the list scrolls back and past its top', () => {
+      renderList(cardsTall(2));
+      const list = scrollViewOf(screen.getByRole('header', { name: 'Video Series' }));
+      layOut(list, 2 * CARD_MIN_HEIGHT);
+      const first = screen.getByRole('button', { name: 'Video 1: Title 1' });
+      scrollTo(list, 3 * CARD_MIN_HEIGHT, 2 * CARD_MIN_HEIGHT);
+      expect(rendered()).toEqual(episodesUpTo(7));
+
+      // Back up, and beyond the top as iOS's bounce goes, with a negative offset.
+      scrollTo(list, CARD_MIN_HEIGHT, 2 * CARD_MIN_HEIGHT);
+      scrollTo(list, -40, 2 * CARD_MIN_HEIGHT);
+      layOut(list, CARD_MIN_HEIGHT);
+      expect(rendered()).toEqual(episodesUpTo(7));
+      // The same card, never mounted anew.
+      expect(screen.getByRole('button', { name: 'Video 1: Title 1' })).toBe(first);
+    });
+
+    it('gives the focus back to a card rendered as the list scrolled', () => {
+      jest.mocked(moveScreenReaderFocus).mockClear();
+      renderList(cardsTall(2));
+      const list = scrollViewOf(screen.getByRole('header', { name: 'Video Series' }));
+      layOut(list, 2 * CARD_MIN_HEIGHT);
+      scrollTo(list, 4 * CARD_MIN_HEIGHT, 2 * CARD_MIN_HEIGHT);
+      fireEvent.press(screen.getByRole('button', { name: 'Video 8: Title 8' }));
+
+      expect(pressSystemBack()).toBe(true);
+      expect(screenReaderFocus()).toEqual(['Video 8: Title 8']);
+    });
+
+    it('shows a new language on the cards rendered before it and on those rendered after', async () => {
+      renderList(cardsTall(2));
+      const list = scrollViewOf(screen.getByRole('header', { name: 'Video Series' }));
+      layOut(list, 2 * CARD_MIN_HEIGHT);
+      await AppLocalizations.load('bg');
+      act(() => {
+        LocaleService.notifier.value = 'bg';
+      });
+      expect(screen.getByRole('header', { name: 'Видео поредица' })).toBeOnTheScreen();
+      const titles = () =>
+        screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
+      expect(titles()).toEqual([
+        'Video 1: Заглавие 1',
+        'Video 2: Заглавие 2',
+        'Video 3: video_3',
+        'Video 4: Заглавие 4',
+      ]);
+
+      scrollTo(list, 4 * CARD_MIN_HEIGHT, 2 * CARD_MIN_HEIGHT);
+      expect(titles().slice(4)).toEqual([5, 6, 7, 8].map((n) => `Video ${n}: Заглавие ${n}`));
+    });
   });
 });

@@ -1,8 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -11,7 +14,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { moveScreenReaderFocus, scaledText } from '../platform/accessibility';
-import { useSafeAreaInsets } from '../platform/safe_area';
+import { useSafeAreaFrame, useSafeAreaInsets } from '../platform/safe_area';
 import { AppLanguages } from '../constants/app_constants';
 import { colors, floatingTopClearance, tabBarClearance } from '../constants/theme';
 import { VideoItem } from '../models/video_item';
@@ -22,6 +25,19 @@ import { controlFeedback } from '../widgets/control_feedback';
 import { Icon } from '../widgets/icon';
 
 const LIST_END_MARGIN = 16;
+const BADGE_SIZE = 52;
+const CARD_PADDING = 14;
+const CARD_MARGIN = 6;
+
+/**
+ * The least height that a card takes in the list, its margins with it: its row is never lower
+ * than its play badge, beside which the two lines of the standard text size take 37 points.
+ */
+export const CARD_MIN_HEIGHT = BADGE_SIZE + 2 * (CARD_PADDING + CARD_MARGIN);
+
+// Every scroll event, on the phones and in the browser, whose scroll view otherwise tells only
+// where a scroll starts and where it ends.
+const EVERY_FRAME = 16;
 
 const headingScaling = scaledText({ maxScale: 2, oneLine: true });
 // Up to this scale a card's column on the narrowest phones holds the titles' longest word
@@ -31,36 +47,19 @@ const cardScaling = scaledText({ maxScale: 1.3 });
 /** The episodes of the video series; a tap on one opens its player page. */
 export function ZepaScreen() {
   const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
   const page = usePage();
   const language = useLanguage();
   const returnFocus = useFocusReturn();
+  const cards = useCardsOnDemand(VideoItem.videos.length, frame.height);
   // The stack takes a push only from the page on top, so a quick second tap opens nothing.
   const open = (episode: number) => {
     returnFocus.openedFrom(episode);
     page.push('player', { episode });
   };
   return (
-    <FlatList
-      data={VideoItem.videos}
-      keyExtractor={(video) => String(video.id)}
-      // A new language re-renders every card.
-      extraData={language}
-      renderItem={({ item }) => (
-        <VideoCard
-          video={item}
-          language={language}
-          onOpen={open}
-          cardRef={returnFocus.cardRef(item.id)}
-        />
-      )}
-      ListHeaderComponent={
-        <Text accessibilityRole="header" style={styles.heading} {...headingScaling}>
-          {language.t('video_list')}
-        </Text>
-      }
-      ListFooterComponent={
-        <View style={{ height: tabBarClearance(insets.bottom) + LIST_END_MARGIN }} />
-      }
+    <ScrollView
+      {...cards.scrollProps}
       // Draggable even when everything fits.
       alwaysBounceVertical
       overScrollMode="always"
@@ -72,8 +71,50 @@ export function ZepaScreen() {
       ]}
       // Below the status bar, the heading starts clear of the floating language button's row.
       contentContainerStyle={{ paddingTop: floatingTopClearance(insets.top) - insets.top }}
-    />
+    >
+      <Text accessibilityRole="header" style={styles.heading} {...headingScaling}>
+        {language.t('video_list')}
+      </Text>
+      {VideoItem.videos.slice(0, cards.rendered).map((video) => (
+        <VideoCard
+          key={video.id}
+          video={video}
+          language={language}
+          onOpen={open}
+          cardRef={returnFocus.cardRef(video.id)}
+        />
+      ))}
+      <View style={{ height: tabBarClearance(insets.bottom) + LIST_END_MARGIN }} />
+    </ScrollView>
   );
+}
+
+// How many of the list's `count` cards to render, and the scroll view's props that follow it:
+// the cards whose places could be in view or within a screenful below it, by the window's
+// height in the first render and by the list's own in its layout and scroll events. The count
+// only grows: a card once rendered stays mounted as the list scrolls back or shrinks.
+function useCardsOnDemand(count: number, windowHeight: number) {
+  // No card is lower than the smallest and the heading only pushes them down: the card at
+  // index i starts at least i smallest cards below the top.
+  const cardsAbove = (bottom: number) => Math.min(count, Math.ceil(bottom / CARD_MIN_HEIGHT));
+  const [rendered, setRendered] = useState(cardsAbove(windowHeight));
+  const scrollTop = useRef(0);
+  const showUpTo = (top: number, height: number) => {
+    scrollTop.current = top;
+    const needed = cardsAbove(top + 2 * height);
+    // The greater count, in whatever order React applies the updates of two events.
+    setRendered((current) => Math.max(current, needed));
+  };
+  return {
+    rendered,
+    scrollProps: {
+      onLayout: (event: LayoutChangeEvent) =>
+        showUpTo(scrollTop.current, event.nativeEvent.layout.height),
+      onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+        showUpTo(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height),
+      scrollEventThrottle: EVERY_FRAME,
+    },
+  };
 }
 
 // In a browser, a card that the keyboard focuses scrolls into view clear of the floating language
@@ -181,8 +222,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
-    marginVertical: 6,
-    padding: 14,
+    marginVertical: CARD_MARGIN,
+    padding: CARD_PADDING,
     borderRadius: 14,
     backgroundColor: colors.white,
     shadowColor: colors.shadow,
@@ -192,8 +233,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   badge: {
-    width: 52,
-    height: 52,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
