@@ -116,3 +116,45 @@ for (const phone of phones) {
     await screenshot(page, `video-list-${name}-end`);
   });
 }
+
+test('in a window lower than the list, each card is there before its place scrolls into view', async ({
+  newAppPage,
+}) => {
+  // A phone's half of the screen in split-screen mode.
+  const page = await newAppPage({
+    viewport: { width: 360, height: 300 },
+    safeArea: { top: 24, bottom: 0 },
+  });
+  await startApp(page);
+  await page.getByRole('tab', { name: en.zepa }).click();
+  await expect(heading(page)).toBeVisible();
+  const cards = page.getByRole('button', { name: /^Video \d+: / });
+  const frame = await listFrame(page);
+  const listBottom = frame.y + frame.height;
+  const bar = await boxOf(page.getByRole('navigation'));
+
+  // Scrolled a little at a time: until the eighth card, there is never an empty place in the
+  // list's view below the last card rendered; then the eighth comes out from under the tab bar.
+  await page.mouse.move(180, 150);
+  const rendered: number[] = [];
+  for (let step = 0; ; step++) {
+    const count = await cards.count();
+    rendered.push(count);
+    const last = await boxOf(cards.last());
+    if (count < 8) {
+      expect(last.y + last.height, `the last card rendered, after ${step} steps`).toBeGreaterThan(
+        listBottom,
+      );
+    } else if (last.y + last.height <= bar.y) {
+      break;
+    }
+    expect(step, 'steps to the end').toBeLessThan(20);
+    const { scrollTop } = await listFrame(page);
+    await page.mouse.wheel(0, 60);
+    await expect.poll(async () => (await listFrame(page)).scrollTop).toBeGreaterThan(scrollTop);
+  }
+  // Not all at once: the list rendered its cards as it went.
+  expect(rendered[0], 'the cards rendered before the first scroll').toBeLessThan(8);
+  expect(await cards.last().getAttribute('aria-label')).toMatch(/^Video 8: /);
+  await screenshot(page, 'video-list-360x300-end');
+});
