@@ -69,9 +69,9 @@ const sameMetrics = (a: Metrics, b: Metrics) =>
   a.frame.height === b.frame.height;
 
 /**
- * The insets and the frame, without the library's browser provider: the insets are measured as it first
- * renders, while the page is small, not in an effect of the commit that mounts the whole screen;
- * their changes (a turn, a resize) are followed from after its first paint.
+ * The insets and the frame, without the library's browser provider: the insets are measured as
+ * it first renders, while the page is small, not in an effect of the commit that mounts the whole
+ * screen; their changes (a turn, a resize) are followed from after its first paint.
  */
 export const SafeAreaRoot: typeof NativeSafeArea.SafeAreaRoot = ({
   children,
