@@ -57,6 +57,8 @@ export const sizes = {
   tabBarGap: 12,
   /** The widest that a bottom sheet grows, on a phone on its side or a tablet: an upright phone's. */
   sheetMaxWidth: 430,
+  /** The radius of the spinner that a page shows while it loads. */
+  pageSpinnerRadius: 16,
   /** The keyboard focus ring's thickness, and its gap outside the control's edge. */
   focusRingWidth: 2,
   focusRingGap: 2,

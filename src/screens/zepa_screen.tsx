@@ -102,8 +102,9 @@ function useCardsOnDemand(count: number, windowHeight: number) {
   const showUpTo = (top: number, height: number) => {
     scrollTop.current = top;
     const needed = cardsAbove(top + 2 * height);
-    // The greater count, in whatever order React applies the updates of two events.
-    setRendered((current) => Math.max(current, needed));
+    // Nothing asked of React once the cards are there, at every frame of a scroll; else the
+    // greater count, in whatever order React applies the updates of two events.
+    if (needed > rendered) setRendered((current) => Math.max(current, needed));
   };
   return {
     rendered,

@@ -7,8 +7,6 @@ import { ActivitySpinner } from '../../widgets/activity_spinner';
 import { Icon } from '../../widgets/icon';
 import { PillButton } from '../../widgets/pill_button';
 
-const SPINNER_RADIUS = 16;
-
 /** In place of the player, for an episode without a recording. */
 export function Unavailable() {
   const { t } = useLanguage();
@@ -48,7 +46,11 @@ export function PlayerStarting() {
   return (
     <View style={styles.spinner}>
       <View style={styles.spinnerDisc}>
-        <ActivitySpinner radius={SPINNER_RADIUS} label={t('loading')} color={colors.white} />
+        <ActivitySpinner
+          radius={sizes.pageSpinnerRadius}
+          label={t('loading')}
+          color={colors.white}
+        />
       </View>
     </View>
   );

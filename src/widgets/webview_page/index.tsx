@@ -25,8 +25,6 @@ import { ActivitySpinner } from '../activity_spinner';
 import { decideNavigation } from './link_policy';
 import { backStep, canStepBack, initialSitePageState, nextSitePageState } from './site_page_state';
 
-const SPINNER_RADIUS = 16;
-
 // Not needed for a page's first frame: their modules run when first rendered.
 const FloatingBackButton = lazyComponent(
   () =>
@@ -107,7 +105,7 @@ export function WebViewPage({ url, title, onLoaded }: WebViewPageProps) {
         {state.isLoading && failure === null && (
           // The spinner is the progress bar, named: this view only centres it.
           <View style={styles.spinner}>
-            <ActivitySpinner radius={SPINNER_RADIUS} label={t('loading')} />
+            <ActivitySpinner radius={sizes.pageSpinnerRadius} label={t('loading')} />
           </View>
         )}
       </BlurredContent>

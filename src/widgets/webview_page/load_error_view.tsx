@@ -17,7 +17,6 @@ import { Icon } from '../icon';
 import { PillButton } from '../pill_button';
 
 const ICON_SIZE = 56;
-const SPINNER_RADIUS = 16;
 // Some 40 characters of the hint a line, and the whole width of the narrowest phones.
 const MEASURE = 300;
 const MARGIN = sizes.edgeInset;
@@ -93,7 +92,7 @@ export function LoadErrorView({
         <Gap style={styles.buttonGap} scaling={buttonGapScaling} />
         <View style={styles.action}>
           {retrying ? (
-            <ActivitySpinner radius={SPINNER_RADIUS} label={t('loading')} />
+            <ActivitySpinner radius={sizes.pageSpinnerRadius} label={t('loading')} />
           ) : (
             <PillButton
               label={t(remedy === 'retry' ? 'try_again' : 'open_in_browser')}
